@@ -1,0 +1,36 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { PaperProvider } from 'react-native-paper';
+import { Provider } from 'react-redux';
+import { fontFaces } from '../../assets/fonts';
+import { useAppColorScheme } from './appearance';
+import { startCrashReporter, wrapRoot } from './crashReporter';
+import { RootStack } from './navigation/RootStack';
+import { navigationRef } from './navigation/navigationRef';
+import { AppProviders } from './providers';
+import { store } from './store/store';
+import { darkTheme, lightTheme } from './theme';
+
+export function Native() {
+  // Loading is not awaited: texts use the system face until the faces arrive.
+  useFonts(fontFaces);
+  startCrashReporter();
+  const scheme = useAppColorScheme();
+  const theme = scheme === 'dark' ? darkTheme : lightTheme;
+
+  return (
+    <Provider store={store}>
+      <PaperProvider theme={theme}>
+        <NavigationContainer ref={navigationRef}>
+          <AppProviders>
+            <StatusBar style="auto" />
+            <RootStack />
+          </AppProviders>
+        </NavigationContainer>
+      </PaperProvider>
+    </Provider>
+  );
+}
+
+export const Root = wrapRoot(Native);

@@ -1,0 +1,7 @@
+import { Alert, type AlertButton } from 'react-native';
+
+// System alerts go through here so the web build can show them too
+// (react-native-web's Alert does nothing).
+export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  Alert.alert(title, message, buttons);
+}

@@ -1,0 +1,93 @@
+import type { ApiResponse } from '../types';
+import { showAlert } from './alert';
+import { log } from './log';
+import { isInternetReachable } from './network';
+import { settings } from './settings';
+
+export type { ApiResponse } from '../types';
+
+export const REQUEST_TIMEOUT_MS = 20000;
+
+export const INTERMITTENT_ISSUE_TEXT =
+  'There seems to be an intermittent issue, please try again later. If the issue persists then contact support.';
+
+export type RequestOptions = {
+  method?: 'GET' | 'POST';
+  /** Sent as JSON; never logged. */
+  body?: unknown;
+  /** Short description for the log lines: "Issue <what>" / "Error with <what>". */
+  what: string;
+};
+
+/**
+ * The one road to the API server. Never throws: a request that fails (refused,
+ * aborted after 20 s) logs "Issue <what>" and yields false; a reply that is not
+ * JSON logs "Error with <what>" and yields false. Otherwise the parsed reply is
+ * returned whatever the transport status, since success is read from its
+ * status_code.
+ */
+export async function apiRequest<T = unknown>(
+  path: string,
+  { method, body, what }: RequestOptions,
+): Promise<ApiResponse<T> | false> {
+  const verb = method ?? (body === undefined ? 'GET' : 'POST');
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  let response: Response;
+  try {
+    response = await fetch(`${settings.apiBaseUrl}${path}`, {
+      method: verb,
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      body: verb === 'POST' ? JSON.stringify(body ?? {}) : undefined,
+      signal: controller.signal,
+    });
+  } catch (e) {
+    clearTimeout(timer);
+    log.warn(`Issue ${what}:`, controller.signal.aborted ? 'request timed out' : errorName(e));
+    return false;
+  }
+  let text: string;
+  try {
+    text = await response.text();
+  } catch (e) {
+    clearTimeout(timer);
+    log.warn(`Issue ${what}:`, controller.signal.aborted ? 'request timed out' : errorName(e));
+    return false;
+  }
+  clearTimeout(timer);
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (parsed && typeof parsed === 'object' && 'status_code' in parsed) {
+      return parsed as ApiResponse<T>;
+    }
+  } catch {
+    // reported below
+  }
+  log.warn(`Error with ${what}: unreadable reply (HTTP ${response.status})`);
+  return false;
+}
+
+/** The payload of a successful reply (status_code 200), else false. */
+export async function apiData<T = unknown>(
+  path: string,
+  options: RequestOptions,
+): Promise<T | false> {
+  const reply = await apiRequest<T>(path, options);
+  if (reply === false) return false;
+  if (reply.status_code !== 200) {
+    log.warn(`Issue ${options.what}: status ${reply.status_code}`);
+    return false;
+  }
+  return (reply.body?.data ?? false) as T | false;
+}
+
+/** The "Error" alert some calls show themselves, only while online. */
+export async function showIntermittentIssueAlert(): Promise<void> {
+  if (await isInternetReachable()) showAlert('Error', INTERMITTENT_ISSUE_TEXT);
+}
+
+function errorName(e: unknown): string {
+  // Only the kind of failure: messages of some runtimes repeat the request.
+  if (e instanceof Error) return e.name === 'AbortError' ? 'aborted' : e.name;
+  return 'failed';
+}

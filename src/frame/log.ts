@@ -1,0 +1,16 @@
+/* eslint-disable no-console */
+// The one place that writes to the console. Callers pass short texts and
+// non-secret values only: never a request body, password or token.
+const quiet = process.env.NODE_ENV === 'test' && process.env.SHOW_APP_LOGS !== '1';
+
+export const log = {
+  info: (...args: unknown[]): void => {
+    if (!quiet) console.log(...args);
+  },
+  warn: (...args: unknown[]): void => {
+    if (!quiet) console.warn(...args);
+  },
+  error: (...args: unknown[]): void => {
+    if (!quiet) console.error(...args);
+  },
+};

@@ -1,0 +1,165 @@
+// Build-time settings. Every address, key, number and contact of the
+// association is read here from EXPO_PUBLIC_* variables (Expo inlines them
+// at bundle time, so each must be read by its literal name) with local
+// defaults that point at the stand-in servers in devserver/.
+
+const env = {
+  apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
+  memberSiteUrl: process.env.EXPO_PUBLIC_MEMBER_SITE_URL,
+  memberPortalUrl: process.env.EXPO_PUBLIC_MEMBER_PORTAL_URL,
+  contentProjectId: process.env.EXPO_PUBLIC_CONTENT_PROJECT_ID,
+  contentDataset: process.env.EXPO_PUBLIC_CONTENT_DATASET,
+  contentApiVersion: process.env.EXPO_PUBLIC_CONTENT_API_VERSION,
+  contentToken: process.env.EXPO_PUBLIC_CONTENT_TOKEN,
+  contentApiHost: process.env.EXPO_PUBLIC_CONTENT_API_HOST,
+  realtimeUrl: process.env.EXPO_PUBLIC_REALTIME_URL,
+  realtimeKey: process.env.EXPO_PUBLIC_REALTIME_KEY,
+  sentryDsn: process.env.EXPO_PUBLIC_SENTRY_DSN,
+  pushProjectId: process.env.EXPO_PUBLIC_PUSH_PROJECT_ID,
+  staffMemberNumbers: process.env.EXPO_PUBLIC_STAFF_MEMBER_NUMBERS,
+  shortName: process.env.EXPO_PUBLIC_ASSOCIATION_SHORT_NAME,
+  fullName: process.env.EXPO_PUBLIC_ASSOCIATION_NAME,
+  portalCode: process.env.EXPO_PUBLIC_PORTAL_CODE,
+  mainPhone: process.env.EXPO_PUBLIC_MAIN_PHONE,
+  educationPhone: process.env.EXPO_PUBLIC_EDUCATION_PHONE,
+  supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
+  educationEmail: process.env.EXPO_PUBLIC_EDUCATION_EMAIL,
+  officeAddress: process.env.EXPO_PUBLIC_OFFICE_ADDRESS,
+  officeLatitude: process.env.EXPO_PUBLIC_OFFICE_LATITUDE,
+  officeLongitude: process.env.EXPO_PUBLIC_OFFICE_LONGITUDE,
+  facebookUrl: process.env.EXPO_PUBLIC_FACEBOOK_URL,
+  instagramUrl: process.env.EXPO_PUBLIC_INSTAGRAM_URL,
+  linkedinUrl: process.env.EXPO_PUBLIC_LINKEDIN_URL,
+  youtubeUrl: process.env.EXPO_PUBLIC_YOUTUBE_URL,
+  xUrl: process.env.EXPO_PUBLIC_X_URL,
+  classPlayerVideos: process.env.EXPO_PUBLIC_CLASS_PLAYER_VIDEOS,
+  reachabilityUrl: process.env.EXPO_PUBLIC_REACHABILITY_URL,
+};
+
+const LOCAL = 'http://127.0.0.1:8787';
+
+export type ClassPlayerVideo = { id: string; title: string };
+
+export class SettingsError extends Error {}
+
+function text(name: string, value: string | undefined, fallback: string): string {
+  const v = value === undefined || value === '' ? fallback : value;
+  return v;
+}
+
+function address(name: string, value: string | undefined, fallback: string): string {
+  const v = text(name, value, fallback).replace(/\/+$/, '');
+  if (!/^https?:\/\/[^\s/?#]+(\/[^\s?#]*)?$/.test(v)) {
+    throw new SettingsError(`Setting ${name} is not an http(s) address: "${v}"`);
+  }
+  return v;
+}
+
+function numberSetting(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!Number.isFinite(n)) throw new SettingsError(`Setting ${name} is not a number: "${value}"`);
+  return n;
+}
+
+function numberList(name: string, value: string | undefined, fallback: number[]): number[] {
+  if (value === undefined || value === '') return fallback;
+  const parts = value.split(',').map((p) => p.trim()).filter((p) => p !== '');
+  const nums = parts.map(Number);
+  if (nums.some((n) => !Number.isInteger(n))) {
+    throw new SettingsError(`Setting ${name} must be a comma-separated list of member numbers`);
+  }
+  return nums;
+}
+
+function videoList(name: string, value: string | undefined): ClassPlayerVideo[] {
+  if (value === undefined || value === '') {
+    return [
+      { id: 'M7lc1UVf-VE', title: 'Welcome to Continuing Education' },
+      { id: 'aqz-KE-bpKQ', title: 'Fair Housing Essentials' },
+    ];
+  }
+  try {
+    const parsed: unknown = JSON.parse(value);
+    if (
+      Array.isArray(parsed) &&
+      parsed.every(
+        (v) => v && typeof v === 'object' && typeof v.id === 'string' && typeof v.title === 'string',
+      )
+    ) {
+      return parsed as ClassPlayerVideo[];
+    }
+  } catch {
+    // fall through to the error below
+  }
+  throw new SettingsError(`Setting ${name} must be a JSON list of {"id","title"}`);
+}
+
+function build() {
+  return {
+    apiBaseUrl: address('EXPO_PUBLIC_API_BASE_URL', env.apiBaseUrl, LOCAL),
+    memberSiteUrl: address('EXPO_PUBLIC_MEMBER_SITE_URL', env.memberSiteUrl, LOCAL),
+    memberPortalUrl: address('EXPO_PUBLIC_MEMBER_PORTAL_URL', env.memberPortalUrl, LOCAL),
+    contentStore: {
+      projectId: text('EXPO_PUBLIC_CONTENT_PROJECT_ID', env.contentProjectId, 'localproject'),
+      dataset: text('EXPO_PUBLIC_CONTENT_DATASET', env.contentDataset, 'members_prod'),
+      apiVersion: text('EXPO_PUBLIC_CONTENT_API_VERSION', env.contentApiVersion, 'v2021-10-21'),
+      // Read token of the content store; empty locally (the stand-in needs none).
+      token: text('EXPO_PUBLIC_CONTENT_TOKEN', env.contentToken, ''),
+      // Empty means the hosted store's own host; set locally to the stand-in.
+      apiHost: env.contentApiHost === undefined ? LOCAL : env.contentApiHost.replace(/\/+$/, ''),
+    },
+    realtime: {
+      url: address('EXPO_PUBLIC_REALTIME_URL', env.realtimeUrl, LOCAL),
+      key: text('EXPO_PUBLIC_REALTIME_KEY', env.realtimeKey, 'local-anon-key'),
+    },
+    // Where the network check looks for the internet; empty uses the
+    // network library's own default.
+    reachabilityUrl:
+      env.reachabilityUrl === undefined ? `${LOCAL}/generate_204` : env.reachabilityUrl,
+    // No address: the crash reporter is not started.
+    sentryDsn: text('EXPO_PUBLIC_SENTRY_DSN', env.sentryDsn, ''),
+    pushProjectId: text('EXPO_PUBLIC_PUSH_PROJECT_ID', env.pushProjectId, ''),
+    staffMemberNumbers: numberList('EXPO_PUBLIC_STAFF_MEMBER_NUMBERS', env.staffMemberNumbers, [
+      100005,
+    ]),
+    association: {
+      shortName: text('EXPO_PUBLIC_ASSOCIATION_SHORT_NAME', env.shortName, 'Tesbani'),
+      fullName: text(
+        'EXPO_PUBLIC_ASSOCIATION_NAME',
+        env.fullName,
+        'Tesbani Association of Realtors',
+      ),
+      portalCode: text('EXPO_PUBLIC_PORTAL_CODE', env.portalCode, 'TESB'),
+      mainPhone: text('EXPO_PUBLIC_MAIN_PHONE', env.mainPhone, '555-010-0100'),
+      educationPhone: text('EXPO_PUBLIC_EDUCATION_PHONE', env.educationPhone, '555-010-0110'),
+      supportEmail: text('EXPO_PUBLIC_SUPPORT_EMAIL', env.supportEmail, 'support@tesbani.example'),
+      educationEmail: text(
+        'EXPO_PUBLIC_EDUCATION_EMAIL',
+        env.educationEmail,
+        'education@tesbani.example',
+      ),
+      officeAddress: text(
+        'EXPO_PUBLIC_OFFICE_ADDRESS',
+        env.officeAddress,
+        '100 Main Street, Springfield, ST 00000',
+      ),
+      officeLatitude: numberSetting('EXPO_PUBLIC_OFFICE_LATITUDE', env.officeLatitude, 39.7817),
+      officeLongitude: numberSetting('EXPO_PUBLIC_OFFICE_LONGITUDE', env.officeLongitude, -89.6501),
+      social: {
+        facebook: text('EXPO_PUBLIC_FACEBOOK_URL', env.facebookUrl, 'https://www.facebook.com/'),
+        instagram: text('EXPO_PUBLIC_INSTAGRAM_URL', env.instagramUrl, 'https://www.instagram.com/'),
+        linkedin: text('EXPO_PUBLIC_LINKEDIN_URL', env.linkedinUrl, 'https://www.linkedin.com/'),
+        youtube: text('EXPO_PUBLIC_YOUTUBE_URL', env.youtubeUrl, 'https://www.youtube.com/'),
+        x: text('EXPO_PUBLIC_X_URL', env.xUrl, 'https://x.com/'),
+      },
+      classPlayerVideos: videoList('EXPO_PUBLIC_CLASS_PLAYER_VIDEOS', env.classPlayerVideos),
+    },
+  };
+}
+
+export type Settings = ReturnType<typeof build>;
+
+// Checked once, when the module first loads; a bad value stops start-up with
+// an error that names the setting.
+export const settings: Settings = build();
