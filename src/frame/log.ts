@@ -1,16 +1,17 @@
 /* eslint-disable no-console */
 // The one place that writes to the console. Callers pass short texts and
 // non-secret values only: never a request body, password or token.
-const quiet = process.env.NODE_ENV === 'test' && process.env.SHOW_APP_LOGS !== '1';
+// Tests stay quiet unless SHOW_APP_LOGS=1.
+const quiet = (): boolean => process.env.NODE_ENV === 'test' && process.env.SHOW_APP_LOGS !== '1';
 
 export const log = {
   info: (...args: unknown[]): void => {
-    if (!quiet) console.log(...args);
+    if (!quiet()) console.log(...args);
   },
   warn: (...args: unknown[]): void => {
-    if (!quiet) console.warn(...args);
+    if (!quiet()) console.warn(...args);
   },
   error: (...args: unknown[]): void => {
-    if (!quiet) console.error(...args);
+    if (!quiet()) console.error(...args);
   },
 };

@@ -64,7 +64,10 @@ function numberSetting(name: string, value: string | undefined, fallback: number
 
 function numberList(name: string, value: string | undefined, fallback: number[]): number[] {
   if (value === undefined || value === '') return fallback;
-  const parts = value.split(',').map((p) => p.trim()).filter((p) => p !== '');
+  const parts = value
+    .split(',')
+    .map((p) => p.trim())
+    .filter((p) => p !== '');
   const nums = parts.map(Number);
   if (nums.some((n) => !Number.isInteger(n))) {
     throw new SettingsError(`Setting ${name} must be a comma-separated list of member numbers`);
@@ -84,7 +87,8 @@ function videoList(name: string, value: string | undefined): ClassPlayerVideo[] 
     if (
       Array.isArray(parsed) &&
       parsed.every(
-        (v) => v && typeof v === 'object' && typeof v.id === 'string' && typeof v.title === 'string',
+        (v) =>
+          v && typeof v === 'object' && typeof v.id === 'string' && typeof v.title === 'string',
       )
     ) {
       return parsed as ClassPlayerVideo[];
@@ -120,9 +124,11 @@ function build() {
     // No address: the crash reporter is not started.
     sentryDsn: text('EXPO_PUBLIC_SENTRY_DSN', env.sentryDsn, ''),
     pushProjectId: text('EXPO_PUBLIC_PUSH_PROJECT_ID', env.pushProjectId, ''),
-    staffMemberNumbers: numberList('EXPO_PUBLIC_STAFF_MEMBER_NUMBERS', env.staffMemberNumbers, [
-      100005,
-    ]),
+    staffMemberNumbers: numberList(
+      'EXPO_PUBLIC_STAFF_MEMBER_NUMBERS',
+      env.staffMemberNumbers,
+      [100005],
+    ),
     association: {
       shortName: text('EXPO_PUBLIC_ASSOCIATION_SHORT_NAME', env.shortName, 'Tesbani'),
       fullName: text(
@@ -148,7 +154,11 @@ function build() {
       officeLongitude: numberSetting('EXPO_PUBLIC_OFFICE_LONGITUDE', env.officeLongitude, -89.6501),
       social: {
         facebook: text('EXPO_PUBLIC_FACEBOOK_URL', env.facebookUrl, 'https://www.facebook.com/'),
-        instagram: text('EXPO_PUBLIC_INSTAGRAM_URL', env.instagramUrl, 'https://www.instagram.com/'),
+        instagram: text(
+          'EXPO_PUBLIC_INSTAGRAM_URL',
+          env.instagramUrl,
+          'https://www.instagram.com/',
+        ),
         linkedin: text('EXPO_PUBLIC_LINKEDIN_URL', env.linkedinUrl, 'https://www.linkedin.com/'),
         youtube: text('EXPO_PUBLIC_YOUTUBE_URL', env.youtubeUrl, 'https://www.youtube.com/'),
         x: text('EXPO_PUBLIC_X_URL', env.xUrl, 'https://x.com/'),

@@ -1,5 +1,10 @@
 import { setAuthMemberData, setIsAuthenticated } from '../store/authenticatedHandler';
-import { setEvaluationData, setScheduleData, setCompletedClassAmount, getScheduleData } from '../store/classHistoryHandler';
+import {
+  setEvaluationData,
+  setScheduleData,
+  setCompletedClassAmount,
+  getScheduleData,
+} from '../store/classHistoryHandler';
 import {
   setClassesData,
   setCompletedClassesData,
@@ -14,7 +19,15 @@ import { setColorSchemeData } from '../store/colorSchemeHandler';
 import { setEventAlbumsData, setEventsData } from '../store/eventsHandler';
 import { setHomeVideoData } from '../store/homeHandler';
 import { setIsBackground } from '../store/isBackgroundHandler';
-import { FeaturedAdModalStatus, QRModalStatus, newsModalDetails, newsModalStatus, openNewsModal, setFeaturedAdModal, setQRModal } from '../store/modalHandler';
+import {
+  FeaturedAdModalStatus,
+  QRModalStatus,
+  newsModalDetails,
+  newsModalStatus,
+  openNewsModal,
+  setFeaturedAdModal,
+  setQRModal,
+} from '../store/modalHandler';
 import { setNewsData } from '../store/newsHandler';
 import { makeStore, type RootState } from '../store/store';
 import {
@@ -35,10 +48,22 @@ const guarded: Guarded[] = [
   ['classesData', setClassesData, (s) => s.classesHandler.classesData],
   ['completedClassesData', setCompletedClassesData, (s) => s.classesHandler.completedClassesData],
   ['licenseRequirement', setLicenseRequirement, (s) => s.classesHandler.licenseRequirement],
-  ['licenseRequirementMet', setLicenseRequirementMet, (s) => s.classesHandler.licenseRequirementMet],
-  ['licenseRequirementData', setLicenseRequirementData, (s) => s.classesHandler.licenseRequirementData],
+  [
+    'licenseRequirementMet',
+    setLicenseRequirementMet,
+    (s) => s.classesHandler.licenseRequirementMet,
+  ],
+  [
+    'licenseRequirementData',
+    setLicenseRequirementData,
+    (s) => s.classesHandler.licenseRequirementData,
+  ],
   ['selectedCourseType', setSelectedCourseType, (s) => s.classesHandler.selectedCourseType],
-  ['upcomingClassesOption', setUpcomingClassesOption, (s) => s.classesHandler.upcomingClassesOption],
+  [
+    'upcomingClassesOption',
+    setUpcomingClassesOption,
+    (s) => s.classesHandler.upcomingClassesOption,
+  ],
   ['isBackground', setIsBackground, (s) => s.isBackgroundHandler.isBackground],
   ['checkinData', setCheckinData, (s) => s.checkinHandler.checkinData],
   ['checkinEventsData', setCheckinEventsData, (s) => s.checkinHandler.checkinEventsData],

@@ -1,5 +1,11 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import type { ClassOrEventRecord, EvaluationHistoryEntry, FeaturedAdRecord, LicenseInfo, NewsPost } from '../../types';
+import type {
+  ClassOrEventRecord,
+  EvaluationHistoryEntry,
+  FeaturedAdRecord,
+  LicenseInfo,
+  NewsPost,
+} from '../../types';
 import type { RootState } from './store';
 
 /** Staff check-in options; their fields belong to the check-in screens. */
@@ -158,15 +164,20 @@ export const checkinSettingsModalStatus = (s: RootState) => s.modalHandler.check
 export const classModalStatus = (s: RootState) => s.modalHandler.classModal;
 export const classModalDetails = (s: RootState) => s.modalHandler.classModalDetails;
 export const classEvaluationModalStatus = (s: RootState) => s.modalHandler.classEvaluationModal;
-export const classEvaluationModalDetails = (s: RootState) => s.modalHandler.classEvaluationModalDetails;
-export const classCurrentProgressModalStatus = (s: RootState) => s.modalHandler.classCurrentProgressModal;
-export const classCurrentProgressModalDetails = (s: RootState) => s.modalHandler.classCurrentProgressModalDetails;
+export const classEvaluationModalDetails = (s: RootState) =>
+  s.modalHandler.classEvaluationModalDetails;
+export const classCurrentProgressModalStatus = (s: RootState) =>
+  s.modalHandler.classCurrentProgressModal;
+export const classCurrentProgressModalDetails = (s: RootState) =>
+  s.modalHandler.classCurrentProgressModalDetails;
 export const homeScheduleModalStatus = (s: RootState) => s.modalHandler.homeScheduleModal;
 export const homeScheduleModalDetails = (s: RootState) => s.modalHandler.homeScheduleModalDetails;
 export const committeeMeetingModalStatus = (s: RootState) => s.modalHandler.committeeMeetingModal;
-export const committeeMeetingModalDetails = (s: RootState) => s.modalHandler.committeeMeetingModalDetails;
+export const committeeMeetingModalDetails = (s: RootState) =>
+  s.modalHandler.committeeMeetingModalDetails;
 export const volunteerEventModalStatus = (s: RootState) => s.modalHandler.volunteerEventModal;
-export const volunteerEventModalDetails = (s: RootState) => s.modalHandler.volunteerEventModalDetails;
+export const volunteerEventModalDetails = (s: RootState) =>
+  s.modalHandler.volunteerEventModalDetails;
 export const eventModalStatus = (s: RootState) => s.modalHandler.eventModal;
 export const eventModalDetails = (s: RootState) => s.modalHandler.eventModalDetails;
 export const QRModalStatus = (s: RootState) => s.modalHandler.QRModal;

@@ -1,0 +1,104 @@
+// Shared helpers of the browser tests: one Chromium per test process, a fresh
+// context (profile) per app opened.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium } from 'playwright-core';
+
+export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081';
+export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:8787';
+
+export function findChromium() {
+  const given = process.env.CHROMIUM_PATH;
+  if (given) return given;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (p && existsSync(p)) return p;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+let browserPromise;
+function browser() {
+  browserPromise ??= chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return browserPromise;
+}
+
+/** Clears the stand-in servers' state and fault modes. */
+export async function resetServer() {
+  const r = await fetch(`${API_URL}/__admin/reset`, { method: 'POST' });
+  if (!r.ok) throw new Error(`reset failed: ${r.status}`);
+}
+
+/** Sets a fault mode on the stand-in servers (see devserver/README.md). */
+export async function setFault(fault) {
+  const r = await fetch(`${API_URL}/__admin/fault`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+  if (!r.ok) throw new Error(`fault failed: ${r.status}`);
+}
+
+/**
+ * Opens the app in a new browser context. `colorScheme` pre-stores the
+ * theme choice; `viewport` defaults to a phone. Returns the page, the page
+ * errors and console errors seen so far, and close().
+ */
+export async function openApp({
+  colorScheme,
+  viewport = { width: 390, height: 844 },
+  path = '/',
+} = {}) {
+  const b = await browser();
+  const context = await b.newContext({ viewport });
+  if (colorScheme) {
+    await context.addInitScript((value) => {
+      window.localStorage.setItem('colorScheme', value);
+    }, colorScheme);
+  }
+  const page = await context.newPage();
+  const errors = [];
+  const consoleLines = [];
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  page.on('console', (m) => {
+    consoleLines.push(m.text());
+    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+  });
+  await page.goto(`${APP_URL}${path}`);
+  return {
+    page,
+    context,
+    errors,
+    consoleLines,
+    close: async () => {
+      await context.close();
+    },
+  };
+}
+
+export async function closeBrowser() {
+  if (browserPromise) {
+    const b = await browserPromise;
+    browserPromise = undefined;
+    await b.close();
+  }
+}
+
+process.on('exit', () => {
+  // node --test ends the process; the browser goes with it.
+});
