@@ -17,6 +17,10 @@ export type RequestOptions = {
   body?: unknown;
   /** Short description for the log lines: "Issue <what>" / "Error with <what>". */
   what: string;
+  /** The unreadable-reply line's description when it differs: "Error with <replyWhat>". */
+  replyWhat?: string;
+  /** Told how a call failed, for callers whose result differs between the two. */
+  onFailure?: (failure: 'request' | 'reply') => void;
 };
 
 /**
@@ -28,7 +32,7 @@ export type RequestOptions = {
  */
 export async function apiRequest<T = unknown>(
   path: string,
-  { method, body, what }: RequestOptions,
+  { method, body, what, replyWhat, onFailure }: RequestOptions,
 ): Promise<ApiResponse<T> | false> {
   const verb = method ?? (body === undefined ? 'GET' : 'POST');
   const controller = new AbortController();
@@ -44,6 +48,7 @@ export async function apiRequest<T = unknown>(
   } catch (e) {
     clearTimeout(timer);
     log.warn(`Issue ${what}:`, controller.signal.aborted ? 'request timed out' : errorName(e));
+    onFailure?.('request');
     return false;
   }
   let text: string;
@@ -52,6 +57,7 @@ export async function apiRequest<T = unknown>(
   } catch (e) {
     clearTimeout(timer);
     log.warn(`Issue ${what}:`, controller.signal.aborted ? 'request timed out' : errorName(e));
+    onFailure?.('request');
     return false;
   }
   clearTimeout(timer);
@@ -63,7 +69,8 @@ export async function apiRequest<T = unknown>(
   } catch {
     // reported below
   }
-  log.warn(`Error with ${what}: unreadable reply (HTTP ${response.status})`);
+  log.warn(`Error with ${replyWhat ?? what}: unreadable reply (HTTP ${response.status})`);
+  onFailure?.('reply');
   return false;
 }
 
