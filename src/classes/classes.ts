@@ -12,8 +12,14 @@ import { settings } from '../frame/settings';
 import { closeClassModal } from '../frame/store/modalHandler';
 import type { ClassOrEventRecord } from '../types';
 
-// What the server sends for one class: every field may be missing.
-export type ClassRecord = Partial<ClassOrEventRecord>;
+// What the server sends for one class: every field may be missing, and the
+// counts may come as digit texts.
+export type ClassRecord = Partial<
+  Omit<ClassOrEventRecord, 'Num_Registered' | 'Maximum_Attendees'>
+> & {
+  Num_Registered?: number | string | null;
+  Maximum_Attendees?: number | string | null;
+};
 
 const NO_DATE = '00000000';
 const NO_TIME = '000000';
