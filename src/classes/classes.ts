@@ -55,6 +55,7 @@ export async function getClassesCall(): Promise<ClassOrEventRecord[] | false | u
     method: 'POST',
     body: getClassWindow(),
     what: 'fetching classess',
+    replyWhat: 'class data or call failed',
   });
   if (reply === false) return false;
   const data = reply.body?.data;
