@@ -16,6 +16,7 @@ const env = {
   realtimeKey: process.env.EXPO_PUBLIC_REALTIME_KEY,
   sentryDsn: process.env.EXPO_PUBLIC_SENTRY_DSN,
   pushProjectId: process.env.EXPO_PUBLIC_PUSH_PROJECT_ID,
+  pushRelayUrl: process.env.EXPO_PUBLIC_PUSH_RELAY_URL,
   staffMemberNumbers: process.env.EXPO_PUBLIC_STAFF_MEMBER_NUMBERS,
   shortName: process.env.EXPO_PUBLIC_ASSOCIATION_SHORT_NAME,
   fullName: process.env.EXPO_PUBLIC_ASSOCIATION_NAME,
@@ -124,6 +125,12 @@ function build() {
     // No address: the crash reporter is not started.
     sentryDsn: text('EXPO_PUBLIC_SENTRY_DSN', env.sentryDsn, ''),
     pushProjectId: text('EXPO_PUBLIC_PUSH_PROJECT_ID', env.pushProjectId, ''),
+    // Relay of the push service, used only by the test sender.
+    pushRelayUrl: address(
+      'EXPO_PUBLIC_PUSH_RELAY_URL',
+      env.pushRelayUrl,
+      `${LOCAL}/--/api/v2/push/send`,
+    ),
     staffMemberNumbers: numberList(
       'EXPO_PUBLIC_STAFF_MEMBER_NUMBERS',
       env.staffMemberNumbers,
@@ -136,7 +143,7 @@ function build() {
         env.fullName,
         'Tesbani Association of Realtors',
       ),
-      portalCode: text('EXPO_PUBLIC_PORTAL_CODE', env.portalCode, 'TESB'),
+      portalCode: text('EXPO_PUBLIC_PORTAL_CODE', env.portalCode, 'TSBN'),
       mainPhone: text('EXPO_PUBLIC_MAIN_PHONE', env.mainPhone, '555-010-0100'),
       educationPhone: text('EXPO_PUBLIC_EDUCATION_PHONE', env.educationPhone, '555-010-0110'),
       supportEmail: text('EXPO_PUBLIC_SUPPORT_EMAIL', env.supportEmail, 'support@tesbani.example'),
