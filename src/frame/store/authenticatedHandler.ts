@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { MemberSession } from '../../types';
+import { clearMemberData } from './memberReset';
 import type { RootState } from './store';
 
 type State = {
@@ -33,6 +34,12 @@ export const authenticatedHandlerSlice = createSlice({
     setIsExempt: (s, a: PayloadAction<boolean>) => void (s.isExempt = a.payload),
     setLicenseTypeHandler: (s, a: PayloadAction<string>) => void (s.licenseType = a.payload),
   },
+  extraReducers: (b) =>
+    void b.addCase(clearMemberData, (s) => {
+      s.postOrCE = '';
+      s.isExempt = false;
+      s.licenseType = '';
+    }),
 });
 
 export const {

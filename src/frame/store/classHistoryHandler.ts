@@ -1,6 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { ClassOrEventRecord, EvaluationHistory } from '../../types';
 import { isPresent, type Maybe } from './guard';
+import { clearMemberData } from './memberReset';
 import type { RootState } from './store';
 
 type State = {
@@ -35,6 +36,7 @@ export const classHistoryHandlerSlice = createSlice({
     setEvaluationRequiredAmount: (s, a: PayloadAction<number | undefined>) =>
       void (s.evaluationRequiredAmount = a.payload),
   },
+  extraReducers: (b) => void b.addCase(clearMemberData, () => initialState),
 });
 
 export const {

@@ -6,6 +6,7 @@ import type {
   LicenseInfo,
 } from '../../types';
 import { isPresent, type Maybe } from './guard';
+import { clearMemberData } from './memberReset';
 import type { RootState } from './store';
 
 export type UpcomingClassesOption = 'all' | 'zoom_classes' | 'suggested';
@@ -56,6 +57,13 @@ export const classesHandlerSlice = createSlice({
       if (isPresent(a.payload)) s.upcomingClassesOption = a.payload as UpcomingClassesOption;
     },
   },
+  extraReducers: (b) =>
+    void b.addCase(clearMemberData, (s) => {
+      s.completedClassesData = undefined;
+      s.licenseRequirement = undefined;
+      s.licenseRequirementMet = undefined;
+      s.licenseRequirementData = undefined;
+    }),
 });
 
 export const {

@@ -1,6 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { VolunteerEventRecord, VolunteerSignup } from '../../types';
 import { isPresent, type Maybe } from './guard';
+import { clearMemberData } from './memberReset';
 import type { RootState } from './store';
 
 type State = {
@@ -28,6 +29,10 @@ export const volunteerHandlerSlice = createSlice({
       if (isPresent(a.payload)) s.volunteerSignupsData = a.payload as VolunteerSignup[];
     },
   },
+  extraReducers: (b) =>
+    void b.addCase(clearMemberData, (s) => {
+      s.volunteerSignupsData = undefined;
+    }),
 });
 
 export const { setVolunteerEventsData, setVolunteerEventData, setVolunteerSignupData } =

@@ -1,0 +1,305 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { StackActions } from '@react-navigation/native';
+import * as LocalAuthentication from 'expo-local-authentication';
+import { getEvaluationsDataFetch, joinClassHistory } from '../classes/classHistory';
+import {
+  calculateLicenseRequirementMet,
+  generateLicenseInfo,
+  getLicenseRequirement,
+} from '../classes/licenseRequirement';
+import { getIsExempt, getLicenseType, getPostOrCE } from '../classes/licenseSettings';
+import { showAlert } from '../frame/alert';
+import { log } from '../frame/log';
+import {
+  setAuthMemberData,
+  setAuthMemberNumber,
+  setIsAuthenticated,
+  setIsExempt,
+  setLicenseTypeHandler,
+  setPostOrCE,
+} from '../frame/store/authenticatedHandler';
+import {
+  setCourseCertificateAmount,
+  setEvaluationData,
+  setEvaluationRequiredAmount,
+} from '../frame/store/classHistoryHandler';
+import { setCompletedClassesData, setLicenseRequirementData } from '../frame/store/classesHandler';
+import { setFeaturedAdModal, setFeaturedAdModalDetails } from '../frame/store/modalHandler';
+import type { AppDispatch } from '../frame/store/store';
+import type { EvaluationHistory, LicenseInfo } from '../types';
+import { signInCall, toStoredSession, WRONG_CREDENTIALS_MESSAGE } from './auth';
+import { getFeaturedAdData } from './loaders';
+import { forgetMember, forgetStoredSignIn } from './logout';
+import { isPushCapableDevice, savePushNotificationToken } from './push';
+import {
+  deleteBiometricPassword,
+  failureName,
+  getBiometricPassword,
+  LOGIN_REMEMBER_ME_KEY,
+  LOGIN_USERNAME_KEY,
+  LOGIN_WITH_BIO_KEY,
+  saveBiometricPassword,
+  setSessionPassword,
+  USER_INFO_KEY,
+} from './session';
+
+export type LoginNavigation = {
+  dispatch: (action: ReturnType<typeof StackActions.replace>) => void;
+  navigate: (name: string) => void;
+};
+
+export type LoginAlert =
+  | 'credentials'
+  | 'username'
+  | 'password'
+  | 'wrongCredentials'
+  | 'refused'
+  | 'failed'
+  | 'biometricSaveFailed';
+
+const TRY_LATER = 'Please try again later or contact support';
+
+/** The sign-in alerts, each with its title, text and buttons. */
+export function showLoginAlert(kind: LoginAlert, navigation?: LoginNavigation): void {
+  switch (kind) {
+    case 'credentials':
+      return showAlert('Credentials are required', 'Please try again', [{ text: 'Ok' }]);
+    case 'username':
+      return showAlert('Username is required', 'Please try again', [{ text: 'Ok' }]);
+    case 'password':
+      return showAlert('Password is required', 'Please try again', [{ text: 'Ok' }]);
+    case 'wrongCredentials':
+      return showAlert('Login Failed', 'Wrong username or password', [
+        { text: 'Try Again', style: 'cancel' },
+        { text: 'Reset Password', onPress: () => navigation?.navigate('ForgotPassword') },
+      ]);
+    case 'refused':
+      return showAlert('Login Failed', TRY_LATER, [{ text: 'Ok' }]);
+    case 'failed':
+      return showAlert("We couldn't log you in", TRY_LATER, [{ text: 'Ok' }]);
+    case 'biometricSaveFailed':
+      return showAlert(
+        'Face / Touch ID not enabled',
+        'Your password could not be kept for Face / Touch ID sign-in. Please try enrolling again.',
+        [{ text: 'Ok' }],
+      );
+  }
+}
+
+export type CredentialCheck = {
+  userNameError: boolean;
+  passwordError: boolean;
+  alert: 'credentials' | 'username' | 'password';
+};
+
+/** The first missing credential, or null when both are given. */
+export function checkCredentials(userName: string, password: string): CredentialCheck | null {
+  if (userName === '' && password === '') {
+    return { userNameError: true, passwordError: true, alert: 'credentials' };
+  }
+  if (userName === '') return { userNameError: true, passwordError: false, alert: 'username' };
+  if (password === '') return { userNameError: false, passwordError: true, alert: 'password' };
+  return null;
+}
+
+const ALERT_TITLES: Record<CredentialCheck['alert'], string> = {
+  credentials: 'Credentials are required',
+  username: 'Username is required',
+  password: 'Password is required',
+};
+
+export type SignInRequest = { userName: string; password: string; biometric?: boolean };
+export type SignInDeps = {
+  dispatch: AppDispatch;
+  navigation: LoginNavigation;
+  /** The push token held in the store at the moment of the call. */
+  pushToken: () => string;
+};
+/** "invalid": a credential was missing; "stopped": an alert ended the road. */
+export type SignInOutcome = 'signedIn' | 'invalid' | 'stopped';
+
+/**
+ * The sign-in road: checks the credentials, signs in, loads the member's
+ * history and licence figures, stores the member, keeps the sign-in and the
+ * login choices, and shows the signed-in app. Every way it can end short of
+ * that shows its alert. Never rejects.
+ */
+export async function attemptLogin(
+  { userName, password, biometric = false }: SignInRequest,
+  { dispatch, navigation, pushToken }: SignInDeps,
+): Promise<SignInOutcome> {
+  const missing = checkCredentials(userName, password);
+  if (missing) {
+    log.warn(ALERT_TITLES[missing.alert]);
+    showLoginAlert(missing.alert);
+    return 'invalid';
+  }
+  const moment = new Date();
+  try {
+    const reply = await signInCall(userName, password);
+    if (reply === false) {
+      showLoginAlert('failed');
+      return 'stopped';
+    }
+    if (reply.status_code === 500 && reply.body?.message === WRONG_CREDENTIALS_MESSAGE) {
+      showLoginAlert('wrongCredentials', navigation);
+      return 'stopped';
+    }
+    if (reply.status_code !== 200) {
+      showLoginAlert('refused');
+      return 'stopped';
+    }
+    const session = toStoredSession(reply);
+    const profile = session.profile;
+    if (!profile || typeof profile !== 'object') throw new Error('sign-in reply without profile');
+    const memberNumber = profile.member_number;
+
+    if (isPushCapableDevice()) await savePushNotificationToken(pushToken(), memberNumber);
+
+    const history = await getEvaluationsDataFetch(String(memberNumber));
+    if (history && history.completedEvaluation) {
+      dispatch(setCourseCertificateAmount(history.completedEvaluation.length));
+    }
+    if (history && history.needsEvaluation) {
+      dispatch(setEvaluationRequiredAmount(history.needsEvaluation.length));
+    }
+    dispatch(setEvaluationData(history as EvaluationHistory | false | undefined));
+    const attended = joinClassHistory(history);
+    dispatch(setCompletedClassesData(attended));
+
+    const type = getLicenseType(profile.license_number, profile.additional_licenses);
+    const mode = await getPostOrCE(profile);
+    const exempt = await getIsExempt(profile);
+    const required = getLicenseRequirement(mode, exempt, type);
+    const earned = calculateLicenseRequirementMet(
+      attended,
+      required,
+      mode,
+      profile.license_expire_date,
+    );
+    const info = await generateLicenseInfo(required, earned, type);
+    dispatch(setLicenseRequirementData(info as LicenseInfo));
+    dispatch(setLicenseTypeHandler(type));
+    dispatch(setPostOrCE(mode));
+    dispatch(setIsExempt(exempt));
+
+    dispatch(setIsAuthenticated(true));
+    dispatch(setAuthMemberNumber(memberNumber));
+    dispatch(setAuthMemberData(session));
+
+    const ad = await getFeaturedAdData(moment.toISOString());
+    if (ad) {
+      dispatch(setFeaturedAdModalDetails(ad));
+      dispatch(setFeaturedAdModal('HomeScreen'));
+    }
+
+    await Promise.all([
+      AsyncStorage.setItem(USER_INFO_KEY, JSON.stringify(session)),
+      setSessionPassword(password),
+    ]);
+    rememberUsername(userName);
+
+    if (biometric) {
+      // Enrolment counts only once the password is really kept: a refused
+      // write leaves "Enroll" on offer instead of a login that cannot work.
+      if (await saveBiometricPassword(userName, password)) {
+        await AsyncStorage.setItem(LOGIN_WITH_BIO_KEY, 'true');
+        void saveRememberMe(true);
+      } else {
+        await AsyncStorage.removeItem(LOGIN_WITH_BIO_KEY);
+        showLoginAlert('biometricSaveFailed');
+      }
+    } else {
+      await AsyncStorage.removeItem(LOGIN_WITH_BIO_KEY);
+      await deleteBiometricPassword(userName);
+    }
+
+    navigation.dispatch(StackActions.replace('MainContent'));
+    return 'signedIn';
+  } catch (e) {
+    log.error('Issue logging in:', failureName(e));
+    showLoginAlert('failed');
+    return 'stopped';
+  }
+}
+
+/** Keeps the last user name that signed in (whatever the switch says). */
+export function rememberUsername(userName: string): void {
+  AsyncStorage.setItem(LOGIN_USERNAME_KEY, userName).catch(() => undefined);
+}
+
+export async function saveRememberMe(on: boolean): Promise<void> {
+  try {
+    await AsyncStorage.setItem(LOGIN_REMEMBER_ME_KEY, on ? 'true' : 'false');
+    if (!on) await AsyncStorage.removeItem(LOGIN_USERNAME_KEY);
+  } catch {
+    // the choice is only a convenience
+  }
+}
+
+/** The remembered user name, or the empty text when remember-me is off. */
+export async function retrieveRememberMe(): Promise<{ on: boolean; userName: string }> {
+  try {
+    if ((await AsyncStorage.getItem(LOGIN_REMEMBER_ME_KEY)) !== 'true') {
+      return { on: false, userName: '' };
+    }
+    return { on: true, userName: (await AsyncStorage.getItem(LOGIN_USERNAME_KEY)) ?? '' };
+  } catch {
+    return { on: false, userName: '' };
+  }
+}
+
+export async function retrieveIsBioLoginSaved(): Promise<boolean> {
+  try {
+    return (await AsyncStorage.getItem(LOGIN_WITH_BIO_KEY)) === 'true';
+  } catch {
+    return false;
+  }
+}
+
+/** Enters the app with no member, forgetting the previous one. Never rejects. */
+export async function continueAsGuest(
+  dispatch: AppDispatch,
+  navigation: LoginNavigation,
+): Promise<void> {
+  forgetMember(dispatch);
+  try {
+    await forgetStoredSignIn();
+  } catch (e) {
+    // The stored sign-in is still there: stay rather than enter beside it.
+    log.error('Issue entering as guest:', failureName(e));
+    return;
+  }
+  navigation.dispatch(StackActions.replace('MainContent'));
+}
+
+/**
+ * The biometric prompt. On success it yields the password kept for the user
+ * name (or the typed one when none is kept) for the caller to sign in with;
+ * otherwise it shows why and yields null.
+ */
+export async function handleBiometricAuth(
+  userName: string,
+  typedPassword: string,
+): Promise<string | null> {
+  try {
+    if (!(await LocalAuthentication.isEnrolledAsync())) {
+      showAlert('You currently have no biometric data on your device');
+      return null;
+    }
+    const result = await LocalAuthentication.authenticateAsync();
+    if (result.success) return handleRetrieveCredentials(userName, typedPassword);
+    showAlert(result.error ? 'Authentication failed' : 'fallback to default');
+    return null;
+  } catch (e) {
+    log.error('Issue with biometrics, contact support', failureName(e));
+    return null;
+  }
+}
+
+export async function handleRetrieveCredentials(
+  userName: string,
+  typedPassword: string,
+): Promise<string> {
+  return (await getBiometricPassword(userName)) ?? typedPassword;
+}

@@ -1,0 +1,227 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { StackActions } from '@react-navigation/native';
+import { requestCalendarPermissions } from 'expo-calendar';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { Platform } from 'react-native';
+import { getEvaluationsDataFetch, joinClassHistory } from '../classes/classHistory';
+import {
+  calculateLicenseRequirementMet,
+  generateLicenseInfo,
+  getLicenseRequirement,
+} from '../classes/licenseRequirement';
+import { getIsExempt, getLicenseType, getPostOrCE } from '../classes/licenseSettings';
+import { showAlert } from '../frame/alert';
+import { INTERMITTENT_ISSUE_TEXT } from '../frame/api';
+import { applyColorScheme } from '../frame/appearance';
+import { log } from '../frame/log';
+import { isInternetReachable } from '../frame/network';
+import {
+  setAuthMemberData,
+  setAuthMemberNumber,
+  setIsAuthenticated,
+  setIsExempt,
+  setLicenseTypeHandler,
+  setPostOrCE,
+} from '../frame/store/authenticatedHandler';
+import { setCalPermissionStatus, type CalPermissionStatus } from '../frame/store/calHandler';
+import {
+  setCompletedClassAmount,
+  setCourseCertificateAmount,
+  setEvaluationData,
+  setEvaluationRequiredAmount,
+  setScheduleData,
+} from '../frame/store/classHistoryHandler';
+import {
+  setCompletedClassesData,
+  setLicenseRequirement,
+  setLicenseRequirementData,
+  setLicenseRequirementMet,
+} from '../frame/store/classesHandler';
+import { setEventAlbumsData, setEventsData } from '../frame/store/eventsHandler';
+import { setHomeVideoData } from '../frame/store/homeHandler';
+import { setFeaturedAdModal, setFeaturedAdModalDetails } from '../frame/store/modalHandler';
+import { setNewsData } from '../frame/store/newsHandler';
+import { setNotificationBanner } from '../frame/store/notificationHandler';
+import type { AppDispatch } from '../frame/store/store';
+import { COLOR_SCHEME_KEY, readColorScheme } from '../frame/theme';
+import type { EvaluationHistory, LicenseInfo, MemberSession } from '../types';
+import { decodeTokenPayload, isSignInExpired, signInCall, toStoredSession } from './auth';
+import {
+  getEventAlbumsList,
+  getEventsCall,
+  getFeaturedAdData,
+  getNewsCall,
+  getUpcomingClassesAndEvents,
+  getVideoData,
+} from './loaders';
+import { getNotificationBannerData } from './push';
+import { failureName, getSessionPassword, setSessionPassword, USER_INFO_KEY } from './session';
+
+export type StartupNavigation = {
+  dispatch: (action: ReturnType<typeof StackActions.replace>) => void;
+};
+
+export const OFFLINE_TEXT =
+  'You seem to be having issues with your internet connection. Please ensure your wifi and cellular settings are correct.';
+
+export async function checkCalendarPermissions(): Promise<CalPermissionStatus> {
+  try {
+    const { status } = await requestCalendarPermissions();
+    return status as CalPermissionStatus;
+  } catch (e) {
+    log.warn('Issue asking for the calendar permission:', failureName(e));
+    return 'undetermined';
+  }
+}
+
+/** Fills the store with what the first screens show. Never rejects. */
+export async function prefetchBundle(dispatch: AppDispatch): Promise<void> {
+  const [calendar, news, events, videos, albums, banner] = await Promise.all([
+    checkCalendarPermissions(),
+    getNewsCall(),
+    getEventsCall(),
+    getVideoData(),
+    getEventAlbumsList(),
+    getNotificationBannerData(),
+  ]);
+  try {
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+  } catch (e) {
+    log.warn('Issue locking the screen orientation:', failureName(e));
+  }
+  dispatch(setCalPermissionStatus(calendar));
+  dispatch(setNewsData(news || []));
+  dispatch(setEventsData(events || []));
+  dispatch(setHomeVideoData(videos || []));
+  dispatch(setEventAlbumsData(albums || false));
+  dispatch(setNotificationBanner(banner && !Array.isArray(banner) ? banner : {}));
+}
+
+/** The silent re-login; rejects unless the server signs the member in (200). */
+export async function loginDataUpdate(imsLogin: string, pwd: string): Promise<MemberSession> {
+  const reply = await signInCall(imsLogin, pwd);
+  if (reply === false) throw new Error('re-login could not be completed');
+  if (reply.status_code !== 200) throw new Error(`re-login refused (${reply.status_code})`);
+  return toStoredSession(reply);
+}
+
+/** The member's class history and the licence figures worked out from it. */
+export async function prefetchClassHistoryData(
+  dispatch: AppDispatch,
+  memberNumber: number | string,
+  session: MemberSession,
+  exempt: boolean,
+  mode: string,
+  type: string,
+): Promise<void> {
+  const history = await getEvaluationsDataFetch(String(memberNumber));
+  if (history && history.completedEvaluation) {
+    dispatch(setCourseCertificateAmount(history.completedEvaluation.length));
+  }
+  if (history && history.needsEvaluation) {
+    dispatch(setEvaluationRequiredAmount(history.needsEvaluation.length));
+  }
+  dispatch(setEvaluationData(history as EvaluationHistory | false | undefined));
+  const attended = joinClassHistory(history);
+  dispatch(setCompletedClassesData(attended));
+  const required = getLicenseRequirement(mode, exempt, type);
+  const earned = calculateLicenseRequirementMet(
+    attended,
+    required,
+    mode,
+    session.profile.license_expire_date,
+  );
+  dispatch(setIsExempt(exempt));
+  dispatch(setLicenseRequirement(required));
+  dispatch(setLicenseRequirementMet(earned));
+  const info = await generateLicenseInfo(required, earned, type);
+  dispatch(setLicenseRequirementData(info as LicenseInfo));
+  dispatch(setCompletedClassAmount(attended.length > 0 ? attended.length : undefined));
+}
+
+/**
+ * Restores the stored sign-in, signs the member in again in the background,
+ * works out the licence state and ends start-up on "MainContent" or "Auth".
+ * Resolves to false; never rejects.
+ */
+export async function checkLoggedIn(
+  dispatch: AppDispatch,
+  navigation: StartupNavigation,
+): Promise<false> {
+  const toAuth = () => navigation.dispatch(StackActions.replace('Auth'));
+  try {
+    applyColorScheme(readColorScheme(await AsyncStorage.getItem(COLOR_SCHEME_KEY)));
+
+    const raw = await AsyncStorage.getItem(USER_INFO_KEY);
+    if (!raw) {
+      toAuth();
+      return false;
+    }
+    const record: unknown = JSON.parse(raw);
+    if (!record || typeof record !== 'object') throw new Error('stored sign-in is not a record');
+    const stored = record as MemberSession & { pwd?: unknown };
+    if ('pwd' in stored) {
+      // Written in the clear by an earlier release: the password moves to
+      // the secure store and leaves the record.
+      if (typeof stored.pwd === 'string' && stored.pwd !== '') {
+        await setSessionPassword(stored.pwd);
+      }
+      delete stored.pwd;
+      await AsyncStorage.setItem(USER_INFO_KEY, JSON.stringify(stored));
+    }
+
+    const payload = decodeTokenPayload(stored.encodedToken);
+    const now = Date.now();
+    if (isSignInExpired(payload, now)) {
+      toAuth();
+      return false;
+    }
+    if (Platform.OS === 'web' && !(await getSessionPassword())) {
+      // The browser keeps the password for the page's life only: after a
+      // reload the member simply signs in again.
+      toAuth();
+      return false;
+    }
+
+    dispatch(setIsAuthenticated(true));
+    dispatch(setAuthMemberNumber(stored.profile.member_number));
+    dispatch(setAuthMemberData(stored));
+
+    const ad = await getFeaturedAdData(new Date(now).toISOString());
+    if (ad) {
+      dispatch(setFeaturedAdModalDetails(ad));
+      dispatch(setFeaturedAdModal('HomeScreen'));
+    }
+
+    const pwd = await getSessionPassword();
+    if (!pwd) throw new Error('no stored password for the silent sign-in');
+    const session = await loginDataUpdate(stored.profile.ims_login, pwd);
+    dispatch(setIsAuthenticated(true));
+    dispatch(setAuthMemberNumber(session.profile.member_number));
+    dispatch(setAuthMemberData(session));
+    await AsyncStorage.setItem(USER_INFO_KEY, JSON.stringify(session));
+
+    const profile = session.profile;
+    const memberNumber = profile.member_number;
+    const type = getLicenseType(profile.license_number, profile.additional_licenses);
+    const mode = await getPostOrCE(profile);
+    dispatch(setLicenseTypeHandler(type));
+    dispatch(setPostOrCE(mode));
+    const exempt = await getIsExempt(profile);
+
+    const [schedule] = await Promise.all([
+      getUpcomingClassesAndEvents(Number(memberNumber), 20),
+      prefetchClassHistoryData(dispatch, memberNumber, session, exempt, mode, type),
+    ]);
+    dispatch(setScheduleData(schedule || []));
+
+    navigation.dispatch(StackActions.replace('MainContent'));
+    return false;
+  } catch (e) {
+    log.error('Error with check logged in:', failureName(e));
+    const online = await isInternetReachable();
+    showAlert('Error', online ? INTERMITTENT_ISSUE_TEXT : OFFLINE_TEXT);
+    toAuth();
+    return false;
+  }
+}
