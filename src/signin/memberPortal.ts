@@ -42,7 +42,11 @@ export const duesServicePart = `&ServiceName=AR&BillingGroup=${encodePortalValue
 )}&EventID=undefined`;
 
 /** The whole signed-in address of one portal page. */
-export function getMemberPortalUrl(loginName: string, password: string, servicePart: string): string {
+export function getMemberPortalUrl(
+  loginName: string,
+  password: string,
+  servicePart: string,
+): string {
   const args = [
     `-A${encodePortalValue(settings.association.portalCode)}`,
     `-A${encodePortalValue(loginName)}`,

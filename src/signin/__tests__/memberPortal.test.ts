@@ -10,7 +10,12 @@ import {
 } from '../memberPortal';
 
 const record = (fields: Partial<ClassOrEventRecord>) =>
-  ({ Event_ID: '5001', Event_Billing_Group: 'EDU', Convention_ID: '', ...fields }) as ClassOrEventRecord;
+  ({
+    Event_ID: '5001',
+    Event_Billing_Group: 'EDU',
+    Convention_ID: '',
+    ...fields,
+  }) as ClassOrEventRecord;
 
 const base = `${settings.memberPortalUrl}/scripts/mgrqispi.dll`;
 

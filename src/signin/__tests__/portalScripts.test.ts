@@ -28,7 +28,8 @@ function run(script: string) {
 const $ = (sel: string) => document.querySelector<HTMLElement>(sel);
 // Each summary row as its texts joined by blanks ("Label value").
 function words(node: Node): string[] {
-  if (node.nodeType === Node.TEXT_NODE) return node.textContent!.trim() ? [node.textContent!.trim()] : [];
+  if (node.nodeType === Node.TEXT_NODE)
+    return node.textContent!.trim() ? [node.textContent!.trim()] : [];
   return [...node.childNodes].flatMap(words);
 }
 const summaryRows = () =>
@@ -75,14 +76,25 @@ describe('event page script', () => {
       spaces: '12 left',
       tickets: '3 tickets',
     });
-    expect(Object.keys(message())).toEqual(['loc1', 'loc2', 'day', 'time', 'status', 'spaces', 'tickets']);
+    expect(Object.keys(message())).toEqual([
+      'loc1',
+      'loc2',
+      'day',
+      'time',
+      'status',
+      'spaces',
+      'tickets',
+    ]);
   });
 
   test('restyles the form for a phone', () => {
     load(eventPage());
     run(eventPageScript(ORIGIN));
 
-    for (const el of [...document.querySelectorAll<HTMLElement>('.btn-primary'), $('[name="Telecheck"]')!]) {
+    for (const el of [
+      ...document.querySelectorAll<HTMLElement>('.btn-primary'),
+      $('[name="Telecheck"]')!,
+    ]) {
       expect(el.style.width).toBe('100%');
       expect(el.style.backgroundColor).toBe('rgb(0, 61, 165)');
       expect(el.style.fontSize).toBe('1.25rem');
@@ -232,7 +244,8 @@ describe('class page script', () => {
     [
       'a single price line gives one price row',
       { prices: ['Member Price: 10.00'] },
-      (rows: string[]) => expect(rows.filter((r) => r.includes('$'))).toEqual(['Member Price $10.00']),
+      (rows: string[]) =>
+        expect(rows.filter((r) => r.includes('$'))).toEqual(['Member Price $10.00']),
     ],
     [
       'values keep later colons',
@@ -246,7 +259,9 @@ describe('class page script', () => {
   });
 
   test('a portal page that is not a class registration keeps its content', () => {
-    load('<html><body><nav id="rapattoni-ims-navigation"></nav><p>Your cart<br>is empty</p></body></html>');
+    load(
+      '<html><body><nav id="rapattoni-ims-navigation"></nav><p>Your cart<br>is empty</p></body></html>',
+    );
     run(classPageScript(ORIGIN));
     expect(win.isNativeApp).toBe(true);
     expect(document.body.textContent).toContain('Your cart');
