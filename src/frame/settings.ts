@@ -23,6 +23,7 @@ const env = {
   portalCode: process.env.EXPO_PUBLIC_PORTAL_CODE,
   mainPhone: process.env.EXPO_PUBLIC_MAIN_PHONE,
   educationPhone: process.env.EXPO_PUBLIC_EDUCATION_PHONE,
+  regulatorPhone: process.env.EXPO_PUBLIC_REGULATOR_PHONE,
   supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
   educationEmail: process.env.EXPO_PUBLIC_EDUCATION_EMAIL,
   officeAddress: process.env.EXPO_PUBLIC_OFFICE_ADDRESS,
@@ -146,6 +147,8 @@ function build() {
       portalCode: text('EXPO_PUBLIC_PORTAL_CODE', env.portalCode, 'TSBN'),
       mainPhone: text('EXPO_PUBLIC_MAIN_PHONE', env.mainPhone, '555-010-0100'),
       educationPhone: text('EXPO_PUBLIC_EDUCATION_PHONE', env.educationPhone, '555-010-0110'),
+      // The state real-estate regulator, named in the credits-exemption alert.
+      regulatorPhone: text('EXPO_PUBLIC_REGULATOR_PHONE', env.regulatorPhone, '555-010-0120'),
       supportEmail: text('EXPO_PUBLIC_SUPPORT_EMAIL', env.supportEmail, 'support@tesbani.example'),
       educationEmail: text(
         'EXPO_PUBLIC_EDUCATION_EMAIL',
