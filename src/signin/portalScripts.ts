@@ -29,21 +29,17 @@ const HELPERS = String.raw`
     return el;
   }
   function remove(el) { if (el && el.parentNode) el.parentNode.removeChild(el); }
-  // Text of a piece of markup, read in a detached document so nothing in it
-  // loads or runs.
+  // The non-empty lines of an element: its text split at line feeds and at
+  // its line breaks (and the ends of block elements), without markup. The
+  // markup is read in a detached document so nothing in it loads or runs.
   var inert = d.implementation.createHTMLDocument('');
-  function plain(html) {
-    inert.body.innerHTML = html;
-    return clean(inert.body.textContent);
-  }
-  // The non-empty lines of an element, split at its line breaks (and at the
-  // ends of block elements), without markup.
   function lines(el) {
     if (!el) return [];
-    var parts = el.innerHTML.split(/<br\s*\/?>|<\/(?:div|p|li|h[1-6])>/i);
+    inert.body.innerHTML = el.innerHTML.replace(/<br\s*\/?>|<\/(?:div|p|li|h[1-6])>/gi, '\n$&');
+    var parts = (inert.body.textContent || '').split('\n');
     var out = [];
     for (var i = 0; i < parts.length; i++) {
-      var t = plain(parts[i]);
+      var t = clean(parts[i]);
       if (t !== '') out.push(t);
     }
     return out;

@@ -148,6 +148,12 @@ describe('event page script', () => {
     expect(summaryRows()).toContain('Event ID E-9');
   });
 
+  test('a price column written as lines of text is read line by line', () => {
+    load(eventPage({ price: 'Prices\nMember Price\n150.00\nNon-Member Price\n175.00' }));
+    run(eventPageScript(ORIGIN));
+    expect(summaryRows().slice(-2)).toEqual(['Member Price $150.00', 'Non-Member Price $175.00']);
+  });
+
   test('a price column with one price gives one price row', () => {
     load(eventPage({ price: 'Price<br>Member Price<br>20.00' }));
     run(eventPageScript(ORIGIN));
