@@ -1,0 +1,18 @@
+import type { Env } from '../env';
+import type { Route } from '../http';
+import { authRoutes } from './auth';
+import { classRoutes } from './classes';
+import { cmsRoutes } from './cms';
+import { communicationsRoutes } from './communications';
+import { memberRoutes } from './member';
+
+/** The association's API server: every endpoint under /api/. */
+export function apiRoutes(env: Env): Route[] {
+  return [
+    ...authRoutes(env),
+    ...memberRoutes(env),
+    ...communicationsRoutes(env),
+    ...cmsRoutes(env),
+    ...classRoutes(env),
+  ];
+}

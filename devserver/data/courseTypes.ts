@@ -1,0 +1,43 @@
+// Display names of the course-type codes, as the portal prints them.
+export const COURSE_TYPE_NAMES: Record<string, string> = {
+  A: 'Agency',
+  ABR: 'ABR',
+  ACC: 'Accredited',
+  AR: 'Agency Credit',
+  B: 'General/Broker Management',
+  BB: 'Business Broker',
+  BM: 'Broker Management',
+  C: 'Contracts',
+  'C/PM': 'Contracts/Property Management',
+  CE3: '3 Contract Credit Hours',
+  CP: 'CE Pending',
+  E: 'Ethics',
+  'E/LL': 'Legislative & Ethics',
+  'E/PM': 'Ethics/Property Management',
+  'G/PD': 'General/Personal Dev',
+  'G/PM': 'General/Property Management',
+  GEN: 'General',
+  LE: 'Law & Ethics',
+  LL: 'Law & Legislation',
+  'LL/E': 'Legislative/Property Management',
+  'LL/P': 'Legislative/Property Management',
+  LP: 'Law Property Management',
+  LPC: 'Law for Property Management/Comm As',
+  NOCR: 'Non-Credit',
+  NON: 'Non-Accredited',
+  PC: 'Property Management/Comm. Assoc.',
+  PD: 'Personal Development',
+  PEN: 'CE Pending',
+  PL: 'Post Licensing',
+  PM: 'Property Management',
+  'PM/E': 'Property Management/Ethics',
+  Q04: 'Quad Requirement to 2004',
+  Q13: '2013 - 2016 Quad',
+  Q4O: 'Quad Off-Site',
+  QUAD: 'Completed Quad Off-Site',
+  RR: 'Risk Reduction',
+};
+
+export function courseTypeName(code: string): string {
+  return COURSE_TYPE_NAMES[code.trim().toUpperCase()] ?? 'Other';
+}

@@ -1,0 +1,174 @@
+import type { EvaluationHistory, EvaluationHistoryEntry, Instructor } from '../types';
+import { addDays, addYears, serverDate, serverTime } from './dates';
+import { expiries } from './members';
+
+// The classes each sample member attended. The dates are laid out against
+// each member's counting window (it starts after the licence expiry less two
+// years in CE mode, less one year in POST mode) so that the credit caps, the
+// overflow into `general` and the cut-off day itself can all be seen.
+
+type Attended = {
+  id: number;
+  date: Date;
+  name: string;
+  type: string;
+  credits: number;
+  book?: boolean;
+  instructors?: string[];
+};
+
+const SPONSOR = 'Tesbani Association of Realtors';
+
+function instructor(fullName: string, n: number): Instructor {
+  const [first, ...rest] = fullName.split(' ');
+  return {
+    instructor: {
+      First_Name: first,
+      Last_Name: rest.join(' '),
+      Full_Name: fullName,
+      Instructor_Number: `I${String(700 + n)}`,
+    },
+  };
+}
+
+function entry(a: Attended): EvaluationHistoryEntry {
+  const isPost = a.type.trim().toUpperCase() === 'PL';
+  const courseId = `${isPost ? 'PO' : 'CE'}${a.id}`;
+  const start = serverDate(a.date);
+  return {
+    Event_ID: String(a.id),
+    Event_Name: a.name,
+    Record_Type: 'S',
+    Convention_ID: '',
+    Convention_Name: '',
+    Start_Date: start,
+    End_Date: start,
+    Start_Time: serverTime(9),
+    End_Time: serverTime(12),
+    Registration_Close_Date: serverDate(addDays(a.date, -1)),
+    Registration_Close_Time: serverTime(17),
+    Num_Registered: 24,
+    Maximum_Attendees: 40,
+    Web_Registration: 'Y',
+    Member_Price: '25.000',
+    Location_Desc_1: 'Tesbani Education Center',
+    Location_Desc_2: 'Room A',
+    Address: '100 Main Street',
+    City: 'Springfield',
+    State: 'ST',
+    Zip: '00000',
+    Location_Code: 'EDU1',
+    Course_ID: courseId,
+    Course_Type: a.type,
+    Education_Card_Credits: a.credits,
+    Course_Has_Book: a.book ?? false,
+    Event_Billing_Group: 'EDU',
+    Event_Type: 'Class',
+    Web_Desc_Path: `webdesc/${a.id}.html`,
+    Comment: '',
+    course: {
+      Course_ID: courseId,
+      Course_Formal_Name: `${a.name} (${a.credits} hr)`,
+      Course_Type: a.type,
+      Education_Card_Credits: a.credits,
+    },
+    course_provider: { Sponsor_Name: SPONSOR },
+    instructors: (a.instructors ?? ['Jane Porter']).map((name, i) => instructor(name, a.id % 100 + i)),
+  };
+}
+
+function history(lists: {
+  completed: Attended[];
+  needs: Attended[];
+  none: Attended[];
+}): EvaluationHistory {
+  return {
+    completedEvaluation: lists.completed.map(entry),
+    needsEvaluation: lists.needs.map(entry),
+    noRequiredEvaluation: lists.none.map(entry),
+  };
+}
+
+export function sampleHistories(today: Date): Map<number, EvaluationHistory> {
+  const x = expiries(today);
+  const ago = (days: number) => addDays(today, -days);
+
+  // CE: counted classes start after this day.
+  const ceCut = addYears(x.ce, -2);
+  const after = (days: number) => addDays(ceCut, days);
+  // Carol Evans, type S, CE: agency 3, contracts 6 (8 taken, 2 passed on),
+  // ethics 3 (6 taken, 3 passed on), law 2, risk 3, post 3 passed on,
+  // general 6 + 2 + 3 + 3 = 14: 31 of 36. The class on the cut-off day and
+  // the one before it do not count.
+  const ce = history({
+    completed: [
+      { id: 21001, date: after(20), name: 'Ethics in Practice', type: 'E', credits: 3, instructors: ['Jane Porter', 'Marcus Lee'] },
+      { id: 21002, date: after(45), name: 'Legislative Ethics Update', type: 'E/LL', credits: 3 },
+      { id: 21003, date: after(60), name: 'Purchase Agreements', type: 'C', credits: 4, book: true },
+      { id: 21004, date: after(75), name: 'Leases and Contracts', type: 'C/PM', credits: 4 },
+      { id: 21005, date: after(90), name: 'Marketing Your Listings', type: 'GEN', credits: 6, instructors: ['Dana Whitfield'] },
+      { id: 21006, date: after(100), name: 'Post Licensing Review', type: 'PL', credits: 3 },
+    ],
+    needs: [
+      { id: 21007, date: ago(10), name: 'Nevada Law Update', type: 'LL', credits: 2, instructors: ['Luis Ortega', 'Helen Price'] },
+      { id: 21008, date: ago(5), name: 'Risk Reduction Essentials', type: 'RR', credits: 3, instructors: ['Marcus Lee'] },
+    ],
+    none: [
+      { id: 21009, date: ceCut, name: 'Agency Credit Seminar', type: 'AR', credits: 3 },
+      { id: 21010, date: after(1), name: 'Agency Relationships', type: 'A', credits: 3 },
+      { id: 21011, date: after(-10), name: 'Ethics Before the Window', type: 'E', credits: 3 },
+    ],
+  });
+
+  // Pat Olsen, POST (window: the year before the expiry): post 12 + 6 = 18
+  // of 30; the ethics class passes to general, which requires nothing; the
+  // prelicensing class is before the window.
+  const postCut = addYears(x.post, -1);
+  const post = history({
+    completed: [{ id: 22001, date: ago(40), name: 'Post Licensing: Contracts', type: 'PL', credits: 12, book: true }],
+    needs: [{ id: 22002, date: ago(12), name: 'Post Licensing: Agency', type: 'PL', credits: 6, instructors: ['Helen Price'] }],
+    none: [
+      { id: 22003, date: ago(20), name: 'Ethics for New Agents', type: 'E', credits: 3 },
+      { id: 22004, date: addDays(postCut, -20), name: 'Prelicensing Exam Prep', type: 'PL', credits: 9 },
+    ],
+  });
+
+  // Samuel Whitaker, PMB, CE: 35 of 36 without the exemption (broker 8 of
+  // 6 passes 2 on), 24 of 24 with it (risk then counts for nothing).
+  const senior = history({
+    completed: [
+      { id: 23001, date: ago(60), name: 'Broker Supervision', type: 'BM', credits: 8 },
+      { id: 23002, date: ago(90), name: 'Property Management Law', type: 'PM', credits: 9, book: true },
+      { id: 23003, date: ago(120), name: 'Risk Reduction for Brokers', type: 'RR', credits: 3 },
+      { id: 23004, date: ago(150), name: 'Contract Law', type: 'C', credits: 6 },
+    ],
+    needs: [{ id: 23005, date: ago(7), name: 'Ethics and the Code', type: 'E', credits: 3, instructors: ['Jane Porter', 'Luis Ortega'] }],
+    none: [
+      { id: 23006, date: ago(200), name: 'Law & Legislation Update', type: 'LL', credits: 3 },
+      { id: 23007, date: ago(250), name: 'Agency Relationships', type: 'A', credits: 3 },
+    ],
+  });
+
+  const na = history({
+    completed: [],
+    needs: [{ id: 24001, date: ago(30), name: 'Listing Presentation Skills', type: 'GEN', credits: 3 }],
+    none: [],
+  });
+
+  const staff = history({
+    completed: [
+      { id: 25001, date: ago(45), name: 'Ethics and the Code', type: 'E', credits: 3 },
+      { id: 25002, date: ago(80), name: 'Contract Law Intensive', type: 'C', credits: 6 },
+    ],
+    needs: [{ id: 25003, date: ago(15), name: 'Marketing with Video', type: 'GEN', credits: 4 }],
+    none: [],
+  });
+
+  return new Map([
+    [100001, ce],
+    [100002, post],
+    [100003, senior],
+    [100004, na],
+    [100005, staff],
+  ]);
+}

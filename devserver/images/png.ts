@@ -1,0 +1,93 @@
+import { createHash } from 'node:crypto';
+import { deflateSync } from 'node:zlib';
+
+// Pictures drawn in code: a truecolour PNG encoder and the two kinds of
+// picture the stand-in serves (member photos and content-store images).
+
+type RGB = [number, number, number];
+
+const CRC_TABLE = (() => {
+  const t = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    t[n] = c >>> 0;
+  }
+  return t;
+})();
+
+function crc32(data: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of data) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+
+export function encodePng(width: number, height: number, pixel: (x: number, y: number) => RGB): Buffer {
+  const raw = Buffer.alloc((width * 3 + 1) * height);
+  let o = 0;
+  for (let y = 0; y < height; y++) {
+    raw[o++] = 0; // no filter
+    for (let x = 0; x < width; x++) {
+      const [r, g, b] = pixel(x, y);
+      raw[o++] = r;
+      raw[o++] = g;
+      raw[o++] = b;
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 2; // truecolour
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+function hue(seed: string): RGB {
+  const h = createHash('sha1').update(seed).digest();
+  // Muted colours, readable behind white text.
+  return [60 + (h[0] % 120), 60 + (h[1] % 120), 90 + (h[2] % 120)];
+}
+
+const mix = (a: RGB, b: RGB, t: number): RGB => [
+  Math.round(a[0] + (b[0] - a[0]) * t),
+  Math.round(a[1] + (b[1] - a[1]) * t),
+  Math.round(a[2] + (b[2] - a[2]) * t),
+];
+
+/** A head-and-shoulders silhouette on a colour of the member's own. */
+export function memberPhoto(seed: string, size = 200): Buffer {
+  const bg = hue(seed);
+  const figure: RGB = [235, 235, 240];
+  const cx = size / 2;
+  return encodePng(size, size, (x, y) => {
+    const head = (x - cx) ** 2 + (y - size * 0.38) ** 2 < (size * 0.18) ** 2;
+    const shoulders = y > size * 0.62 && ((x - cx) / (size * 0.36)) ** 2 + ((y - size * 0.95) / (size * 0.33)) ** 2 < 1;
+    return head || shoulders ? figure : mix(bg, [20, 30, 60], y / size / 2);
+  });
+}
+
+/** A picture for a content-store asset: a diagonal gradient with stripes. */
+export function contentPicture(seed: string, width: number, height: number): Buffer {
+  const a = hue(seed);
+  const b = hue(`${seed}:2`);
+  return encodePng(width, height, (x, y) => {
+    const t = (x / width + y / height) / 2;
+    const stripe = Math.floor((x + y) / Math.max(8, Math.round(width / 12))) % 2 === 0;
+    const c = mix(a, b, t);
+    return stripe ? c : mix(c, [255, 255, 255], 0.15);
+  });
+}
