@@ -22,7 +22,7 @@ export function Native() {
   return (
     <Provider store={store}>
       <PaperProvider theme={theme}>
-        <NavigationContainer ref={navigationRef}>
+        <NavigationContainer ref={navigationRef} navigationInChildEnabled>
           <AppProviders>
             <StatusBar style="auto" />
             <RootStack />

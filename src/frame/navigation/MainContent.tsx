@@ -1,16 +1,30 @@
-import { StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useSafeAreaFrame } from 'react-native-safe-area-context';
+import { DrawerContent } from '../drawer/DrawerContent';
+import { TabContent } from './TabContent';
+import type { DrawerParamList } from './types';
 
-// Stand-in for the drawer and tabs until they land.
-export function MainContent() {
-  const theme = useTheme();
-  return (
-    <View style={[styles.container, { backgroundColor: theme.colors.surface }]} testID="main-content">
-      <Text style={{ color: theme.colors.onSurface }}>Home</Text>
-    </View>
-  );
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+function drawerContent(props: DrawerContentComponentProps) {
+  return <DrawerContent {...props} />;
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+// A drawer on the right around the tabs. It opens and closes only on request
+// (and closes on a tap outside it or the back press), never by swiping.
+export function MainContent() {
+  const frame = useSafeAreaFrame();
+  return (
+    <Drawer.Navigator
+      drawerContent={drawerContent}
+      screenOptions={{
+        headerShown: false,
+        drawerPosition: 'right',
+        drawerStyle: { width: frame.width - 100 },
+        swipeEnabled: false,
+      }}
+    >
+      <Drawer.Screen name="TabContent" component={TabContent} />
+    </Drawer.Navigator>
+  );
+}

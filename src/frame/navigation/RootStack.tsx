@@ -1,22 +1,26 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { SplashScreen } from '../../signin/SplashScreen';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { AuthStack } from './AuthStack';
 import { MainContent } from './MainContent';
+import { SplashScreen } from './screens';
+import type { RootStackParamList } from './types';
 
-export type RootStackParamList = {
-  Splash: undefined;
-  MainContent: undefined | { screen?: string; params?: object };
-  Auth: undefined | { screen?: string; params?: object };
-};
+export type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export function RootStack() {
   return (
-    <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Splash" component={SplashScreen} />
-      <Stack.Screen name="MainContent" component={MainContent} />
-      <Stack.Screen name="Auth" component={AuthStack} />
-    </Stack.Navigator>
+    // The drawer, the sheets' drags and the carousel need a gesture root.
+    <GestureHandlerRootView style={styles.root}>
+      <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Splash" component={SplashScreen} />
+        <Stack.Screen name="MainContent" component={MainContent} />
+        <Stack.Screen name="Auth" component={AuthStack} />
+      </Stack.Navigator>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
