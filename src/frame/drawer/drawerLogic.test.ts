@@ -15,92 +15,77 @@ function entry(label: string) {
 }
 
 function run(label: string) {
+  const actions: { type: string; payload?: unknown }[] = [];
   const calls: string[] = [];
   const navigation = {
-    navigate: jest.fn((name: string, params?: object) => {
-      calls.push(`navigate ${name}`);
-      void params;
+    dispatch: jest.fn((action: { type: string; payload?: unknown }) => {
+      actions.push(action);
+      calls.push(action.type);
     }),
-    dispatch: jest.fn(() => calls.push('dispatch')),
-    closeDrawer: jest.fn(() => calls.push('closeDrawer')),
   };
   const setTodoOrComplete = jest.fn(() => calls.push('setTodoOrComplete'));
   const logOut = jest.fn(() => calls.push('logOut'));
   runDrawerAction(entry(label).action, { navigation, setTodoOrComplete, logOut });
-  return { navigation, setTodoOrComplete, logOut, calls };
+  return { actions, setTodoOrComplete, logOut, calls };
 }
 
 describe('drawer entries: marks and destinations', () => {
   test.each([
-    // label, mark (undefined: unchanged), navigate params into TabContent, todoOrComplete
-    ['Home', 0, { screen: 'Home' }, undefined],
-    ['Profile', 2, { screen: 'Account' }, undefined],
-    [
-      'Main Page',
-      3,
-      { screen: 'Classes', params: { screen: 'ClassScreen', pop: true } },
-      undefined,
-    ],
-    [
-      'Certificates',
-      4,
-      { screen: 'Classes', params: { screen: 'CompletedClasses', pop: true } },
-      'complete',
-    ],
-    [
-      'Evaluations',
-      5,
-      { screen: 'Classes', params: { screen: 'CompletedClasses', pop: true } },
-      'todo',
-    ],
-    ['Books', 6, { screen: 'Classes', params: { screen: 'Books', pop: true } }, undefined],
-    ['Events', undefined, { screen: 'Events' }, undefined],
-    ['News', undefined, { screen: 'News' }, undefined],
-  ])('"%s" marks %p and goes to %j', (label, mark, params, todo) => {
+    // label, mark (undefined: unchanged), tab, screen inside it, todoOrComplete
+    ['Home', 0, 'Home', undefined, undefined],
+    ['Profile', 2, 'Account', undefined, undefined],
+    ['Main Page', 3, 'Classes', 'ClassScreen', undefined],
+    ['Certificates', 4, 'Classes', 'CompletedClasses', 'complete'],
+    ['Evaluations', 5, 'Classes', 'CompletedClasses', 'todo'],
+    ['Books', 6, 'Classes', 'Books', undefined],
+    ['Events', undefined, 'Events', undefined, undefined],
+    ['News', undefined, 'News', undefined, undefined],
+  ])('"%s" marks %p and goes to %s / %s', (label, mark, tab, screen, todo) => {
     expect(entry(label).mark).toBe(mark);
-    const { navigation, setTodoOrComplete, calls } = run(label);
-    expect(navigation.navigate).toHaveBeenCalledWith('TabContent', params);
+    const { actions, setTodoOrComplete, calls } = run(label);
+    const go = actions[0] as { payload: { name: string; params: Record<string, unknown> } };
+    expect(go.payload.name).toBe('TabContent');
+    expect(go.payload.params).toMatchObject({ screen: tab });
+    expect((go.payload.params.params as { screen?: string } | undefined)?.screen).toBe(screen);
     if (todo) {
       expect(setTodoOrComplete).toHaveBeenCalledWith(todo);
       // The list is chosen before the screen opens on it.
-      expect(calls).toEqual(['setTodoOrComplete', 'navigate TabContent', 'closeDrawer']);
+      expect(calls).toEqual(['setTodoOrComplete', 'NAVIGATE', 'CLOSE_DRAWER']);
     } else {
       expect(setTodoOrComplete).not.toHaveBeenCalled();
-      expect(calls).toEqual(['navigate TabContent', 'closeDrawer']);
+      expect(calls).toEqual(['NAVIGATE', 'CLOSE_DRAWER']);
     }
   });
 
   test('"Login" replaces the root entry with Auth and clears nothing', () => {
-    const { navigation, logOut, setTodoOrComplete } = run('Login');
+    const { actions, logOut, setTodoOrComplete } = run('Login');
     expect(entry('Login').mark).toBe(1);
-    expect(navigation.dispatch).toHaveBeenCalledWith({
-      type: 'REPLACE',
-      payload: { name: 'Auth', params: undefined },
-    });
+    expect(actions).toEqual([{ type: 'REPLACE', payload: { name: 'Auth', params: undefined } }]);
     expect(logOut).not.toHaveBeenCalled();
     expect(setTodoOrComplete).not.toHaveBeenCalled();
   });
 
   test('"Committee Meetings" pushes a second main content aimed at the committee screen', () => {
-    const { navigation } = run('Committee Meetings');
+    const { actions } = run('Committee Meetings');
     expect(entry('Committee Meetings').mark).toBeUndefined();
-    expect(navigation.dispatch).toHaveBeenCalledWith({
-      type: 'PUSH',
-      payload: {
-        name: 'MainContent',
-        params: {
-          screen: 'TabContent',
-          params: { screen: 'Events', params: { screen: 'Committee' } },
+    expect(actions).toEqual([
+      {
+        type: 'PUSH',
+        payload: {
+          name: 'MainContent',
+          params: {
+            screen: 'TabContent',
+            params: { screen: 'Events', params: { screen: 'Committee' } },
+          },
         },
       },
-    });
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    ]);
   });
 
   test('"Log Out" runs the log-out and is never marked', () => {
-    const { logOut, navigation } = run('Log Out');
+    const { logOut, actions } = run('Log Out');
     expect(logOut).toHaveBeenCalledTimes(1);
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(actions).toEqual([]);
     expect(entry('Log Out').mark).toBeUndefined();
   });
 

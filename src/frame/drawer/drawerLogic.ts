@@ -1,6 +1,13 @@
 // The drawer's entries as data: who sees them, which mark they set and what
 // they do. The component draws them and runs the actions.
-import { StackActions, type StackActionType } from '@react-navigation/native';
+import {
+  closeDrawer,
+  goTo,
+  pushRoute,
+  replaceRoute,
+  targetPath,
+  type Navigator,
+} from '../navigation/requests';
 import type { TodoOrComplete } from '../store/evalsAndCertificatesHandler';
 
 /** Marked entry: 0 none, 1 Login, 2 Profile, 3 Main Page, 4 Certificates, 5 Evaluations, 6 Books. */
@@ -155,14 +162,9 @@ export function greeting(isAuthenticated: boolean, firstName: string | null | un
   return isAuthenticated && firstName ? `Hi, ${firstName}` : '';
 }
 
-export type DrawerNavigation = {
-  navigate: (name: string, params?: object) => void;
-  dispatch: (action: StackActionType) => void;
-  closeDrawer: () => void;
-};
-
 export type DrawerActionDeps = {
-  navigation: DrawerNavigation;
+  /** The drawer's navigation handle. */
+  navigation: Navigator;
   setTodoOrComplete: (value: TodoOrComplete) => void;
   logOut: () => void;
 };
@@ -172,29 +174,25 @@ export function runDrawerAction(action: DrawerAction, deps: DrawerActionDeps): v
   const { navigation } = deps;
   switch (action.kind) {
     case 'close':
-      navigation.closeDrawer();
+      closeDrawer(navigation);
       return;
     case 'tab':
       if (action.todoOrComplete) deps.setTodoOrComplete(action.todoOrComplete);
-      navigation.navigate('TabContent', {
-        screen: action.tab,
-        ...(action.screen ? { params: { screen: action.screen, pop: true } } : {}),
-      });
-      navigation.closeDrawer();
+      goTo(
+        navigation,
+        'TabContent',
+        action.screen ? targetPath(action.tab, action.screen) : targetPath(action.tab),
+      );
+      closeDrawer(navigation);
       return;
     case 'logout':
       deps.logOut();
       return;
     case 'login':
-      navigation.dispatch(StackActions.replace('Auth'));
+      replaceRoute(navigation, 'Auth');
       return;
     case 'pushMainContent':
-      navigation.dispatch(
-        StackActions.push('MainContent', {
-          screen: 'TabContent',
-          params: { screen: action.tab, params: { screen: action.screen } },
-        }),
-      );
+      pushRoute(navigation, 'MainContent', targetPath('TabContent', action.tab, action.screen));
       return;
   }
 }

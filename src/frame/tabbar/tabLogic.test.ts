@@ -2,7 +2,6 @@ import {
   avatarRingColor,
   buttonIcon,
   fifthButton,
-  initialsOf,
   isMarked,
   roleOf,
   sideButtons,
@@ -96,14 +95,4 @@ describe('targets', () => {
     });
     expect(unwoundMainContent(home)).toEqual({ screen: 'TabContent', params: { screen: 'Home' } });
   });
-});
-
-test.each([
-  ['Ada Lovelace', 'AL'],
-  ['ada', 'A'],
-  ['', ''],
-  [undefined, ''],
-  ['Mary Ann Evans', 'MA'],
-])('initials of %p are %p', (name, initials) => {
-  expect(initialsOf(name)).toBe(initials);
 });

@@ -142,10 +142,3 @@ export function unwoundMainContent(button: SideButton) {
     },
   };
 }
-
-/** Initials from the member's full name, as the avatar falls back to. */
-export function initialsOf(fullName: string | null | undefined): string {
-  if (!fullName) return '';
-  const words = fullName.split(' ').filter((w) => w !== '');
-  return ((words[0]?.[0] ?? '') + (words[1]?.[0] ?? '')).toUpperCase();
-}
