@@ -1,0 +1,10 @@
+export { CustomPressable, type CustomPressableProps } from './CustomPressable';
+export { CustomText, type CustomTextProps } from './CustomText';
+export { CustomNativeText } from './CustomNativeText';
+export { CustomButton, type CustomButtonProps } from './CustomButton';
+export { CustomIconButton, type CustomIconButtonProps } from './CustomIconButton';
+export { CustomChip, type CustomChipProps } from './CustomChip';
+export { SocialMediaIcon, type SocialMediaIconProps } from './SocialMediaIcon';
+export { MainLayout, type MainLayoutProps } from './MainLayout';
+export { usePressGuard, PRESS_GUARD_MS } from './usePressGuard';
+export { maxFontSizeMultiplier, throttle, decodeRegistrationStatus, isValidEmail } from './shared';
