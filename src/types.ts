@@ -28,7 +28,7 @@ export type MemberProfile = {
   last_name: string;
   full_name: string;
   license_number: string;
-  additional_licenses: string;
+  additional_licenses: { License_Number?: string; [key: string]: unknown }[] | null;
   license_expire_date: ServerDate;
   member_join_date: ServerDate;
   birth_date: ServerDate;
@@ -37,6 +37,9 @@ export type MemberProfile = {
   office_street_address: string;
   contact_phone_1: string;
   member_image_file: string;
+  member_nar_join_date?: ServerDate;
+  online_status_date?: ServerDate;
+  status_date?: ServerDate;
   [key: string]: unknown;
 };
 
