@@ -1,16 +1,21 @@
-import { StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ClassesStackParamList } from '../frame/navigation/types';
+import { getRegistrationServicePart, memberPortalOrigin } from './memberPortal';
+import { classPageScript } from './portalScripts';
+import { PortalWebView } from './PortalWebView';
 
-// Placeholder until this screen is built.
-export function ClassRegistrationWebView(_props: Record<string, unknown>) {
-  const theme = useTheme();
+const script = classPageScript(memberPortalOrigin);
+
+type Props = Partial<NativeStackScreenProps<ClassesStackParamList, 'ClassRegistrationWebView'>>;
+
+/** The member portal's registration page of the class in `classItem`, signed in. */
+export function ClassRegistrationWebView({ route }: Props) {
+  const record = route?.params?.classItem;
   return (
-    <View style={styles.container} testID="class-registration-web-view-placeholder">
-      <Text style={{ color: theme.colors.onSurface }}>ClassRegistrationWebView</Text>
-    </View>
+    <PortalWebView
+      servicePart={record ? getRegistrationServicePart(record) : undefined}
+      script={script}
+      testID="class-registration-web-view"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-});

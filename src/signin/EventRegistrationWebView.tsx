@@ -1,16 +1,21 @@
-import { StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { EventsStackParamList } from '../frame/navigation/types';
+import { getRegistrationServicePart, memberPortalOrigin } from './memberPortal';
+import { eventPageScript } from './portalScripts';
+import { PortalWebView } from './PortalWebView';
 
-// Placeholder until this screen is built.
-export function EventRegistrationWebView(_props: Record<string, unknown>) {
-  const theme = useTheme();
+const script = eventPageScript(memberPortalOrigin);
+
+type Props = Partial<NativeStackScreenProps<EventsStackParamList, 'EventRegistrationWebView'>>;
+
+/** The member portal's registration page of the event in `event`, signed in. */
+export function EventRegistrationWebView({ route }: Props) {
+  const record = route?.params?.event;
   return (
-    <View style={styles.container} testID="event-registration-web-view-placeholder">
-      <Text style={{ color: theme.colors.onSurface }}>EventRegistrationWebView</Text>
-    </View>
+    <PortalWebView
+      servicePart={record ? getRegistrationServicePart(record) : undefined}
+      script={script}
+      testID="event-registration-web-view"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-});

@@ -1,16 +1,7 @@
-import { StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { duesServicePart } from './memberPortal';
+import { PortalWebView } from './PortalWebView';
 
-// Placeholder until this screen is built.
-export function PayDuesWebView(_props: Record<string, unknown>) {
-  const theme = useTheme();
-  return (
-    <View style={styles.container} testID="pay-dues-web-view-placeholder">
-      <Text style={{ color: theme.colors.onSurface }}>PayDuesWebView</Text>
-    </View>
-  );
+/** The member portal's dues page, signed in, shown as the portal sends it. */
+export function PayDuesWebView() {
+  return <PortalWebView servicePart={duesServicePart} script="" testID="pay-dues-web-view" />;
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-});

@@ -30,10 +30,10 @@ const $ = (sel: string) => document.querySelector<HTMLElement>(sel);
 function words(node: Node): string[] {
   if (node.nodeType === Node.TEXT_NODE)
     return node.textContent!.trim() ? [node.textContent!.trim()] : [];
-  return [...node.childNodes].flatMap(words);
+  return Array.from(node.childNodes).flatMap(words);
 }
 const summaryRows = () =>
-  [...document.querySelectorAll('#rapClassEventJumbotron > div')].map((r) => words(r).join(' '));
+  Array.from(document.querySelectorAll('#rapClassEventJumbotron > div')).map((r) => words(r).join(' '));
 const message = () => {
   const post = win.ReactNativeWebView!.postMessage;
   return post.mock.calls.length ? JSON.parse(post.mock.calls[0][0]) : undefined;
@@ -92,7 +92,7 @@ describe('event page script', () => {
     run(eventPageScript(ORIGIN));
 
     for (const el of [
-      ...document.querySelectorAll<HTMLElement>('.btn-primary'),
+      ...Array.from(document.querySelectorAll<HTMLElement>('.btn-primary')),
       $('[name="Telecheck"]')!,
     ]) {
       expect(el.style.width).toBe('100%');
@@ -111,7 +111,7 @@ describe('event page script', () => {
     expect($('.table-responsive')!.style.overflowX).toBe('auto');
 
     const groups = document.querySelectorAll<HTMLElement>('.form-group');
-    expect([...groups].map((g) => g.style.display)).toEqual(['none', 'none']);
+    expect(Array.from(groups).map((g) => g.style.display)).toEqual(['none', 'none']);
     expect(document.querySelectorAll('hr, br')).toHaveLength(0);
     expect($('#rap-ims-scroll-to-top')!.style.padding).toMatch(/^0(px)?$/);
 
