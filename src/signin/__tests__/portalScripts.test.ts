@@ -33,7 +33,9 @@ function words(node: Node): string[] {
   return Array.from(node.childNodes).flatMap(words);
 }
 const summaryRows = () =>
-  Array.from(document.querySelectorAll('#rapClassEventJumbotron > div')).map((r) => words(r).join(' '));
+  Array.from(document.querySelectorAll('#rapClassEventJumbotron > div')).map((r) =>
+    words(r).join(' '),
+  );
 const message = () => {
   const post = win.ReactNativeWebView!.postMessage;
   return post.mock.calls.length ? JSON.parse(post.mock.calls[0][0]) : undefined;
