@@ -1,0 +1,175 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import { CustomPressable, CustomText } from '../frame/kit';
+import { lightImpact } from '../frame/haptics';
+import { formatTime, getDayOfWeek, getMonthAndDay } from '../frame/dates';
+import { openClassModal, setClassModalDetails } from '../frame/store/modalHandler';
+import type { AppDispatch } from '../frame/store/store';
+import type { AppTheme } from '../frame/theme';
+import type { ClassOrEventRecord } from '../types';
+import { checkUnopenClass, getClassCapacity } from './classes';
+
+/** The place line shared by the row and the sheet. */
+export function getLocationText(record: Partial<ClassOrEventRecord>): string {
+  const first = typeof record.Location_Desc_1 === 'string' ? record.Location_Desc_1 : '';
+  const second = typeof record.Location_Desc_2 === 'string' ? record.Location_Desc_2 : '';
+  if (first.trim().toUpperCase() === 'NULL') return 'N/A';
+  if (first !== '' || second !== '') return `${first} ${second}`;
+  return 'N/A';
+}
+
+/** Card colour: closed and full classes are greyed, the others striped. */
+export function getRowBackground(
+  record: Partial<ClassOrEventRecord>,
+  index: number,
+  pressed: boolean,
+  theme: AppTheme,
+): string {
+  if (pressed) return theme.colors.onErrorContainer;
+  if (checkUnopenClass(record)) return theme.colors.surfaceDisabled;
+  return index % 2 === 0 ? theme.colors.tertiaryContainer : theme.colors.inversePrimary;
+}
+
+function handleOpenClassModal(record: ClassOrEventRecord, dispatch: AppDispatch) {
+  lightImpact();
+  dispatch(setClassModalDetails(record));
+  dispatch(openClassModal());
+}
+
+/** One row of the class calendar; a plain function, called once per shown row. */
+export function ClassItemRenderer(
+  record: ClassOrEventRecord,
+  index: number,
+  frameWidth: number,
+  dispatch: AppDispatch,
+  sameDay: boolean,
+  isEvent: boolean,
+  isTwoDay: boolean,
+  theme: AppTheme,
+) {
+  const wide = frameWidth > 413;
+  const date = typeof record.Start_Date === 'string' ? record.Start_Date : '';
+  const textWidth = wide ? frameWidth - 260 : frameWidth - 175;
+  const chips = isEvent
+    ? ['Event', ...(isTwoDay ? ['2 Day'] : [])]
+    : [getClassCapacity(record), `${record.Education_Card_Credits ?? ''} Credits`];
+  const textColor = theme.colors.onSurface;
+
+  return (
+    <View key={record.Event_ID} style={styles.outer} testID={`class-row-${record.Event_ID}`}>
+      {index !== 0 && !sameDay ? (
+        <View
+          style={[styles.divider, { backgroundColor: theme.colors.outlineVariant || 'gainsboro' }]}
+        />
+      ) : null}
+      <View style={wide ? styles.wide : styles.narrow}>
+        {sameDay ? (
+          <View style={styles.spacer} />
+        ) : (
+          <View style={wide ? styles.date_wide : styles.date_narrow}>
+            <CustomText style={[styles.weekday, { color: textColor }]}>
+              {getDayOfWeek(date, true)}
+            </CustomText>
+            <CustomText
+              style={[wide ? styles.day_wide : styles.day_narrow, { color: textColor }]}
+              testID={`class-row-date-${record.Event_ID}`}
+            >
+              {wide ? getMonthAndDay(date) : `${getMonthAndDay(date)}/${date.slice(0, 4)}`}
+            </CustomText>
+            {wide ? (
+              <CustomText style={[styles.weekday, { color: textColor }]}>
+                {date.slice(0, 4)}
+              </CustomText>
+            ) : null}
+          </View>
+        )}
+        <CustomPressable
+          testID={`class-row-card-${record.Event_ID}`}
+          accessibilityRole="button"
+          onPress={() => handleOpenClassModal(record, dispatch)}
+          style={({ pressed }: { pressed: boolean }) => [
+            styles.card,
+            { backgroundColor: getRowBackground(record, index, pressed, theme) },
+          ]}
+        >
+          <View style={{ width: textWidth }}>
+            <View style={styles.name_box}>
+              <CustomText numberOfLines={2} style={[styles.name, { color: textColor }]}>
+                {record.Event_Name}
+              </CustomText>
+            </View>
+            <View style={styles.line}>
+              <MaterialCommunityIcons name="clock-outline" size={18} color={textColor} />
+              <CustomText numberOfLines={1} style={[styles.line_text, { color: textColor }]}>
+                {`${formatTime(record.Start_Time)} - ${formatTime(record.End_Time)}`}
+              </CustomText>
+            </View>
+            <View style={styles.line}>
+              <MaterialCommunityIcons name="map-marker-outline" size={18} color={textColor} />
+              <CustomText numberOfLines={1} style={[styles.line_text, { color: textColor }]}>
+                {getLocationText(record)}
+              </CustomText>
+            </View>
+          </View>
+          <View style={styles.side}>
+            {chips.map((chip, i) => (
+              <View key={i} style={[styles.chip, { backgroundColor: theme.colors.scrim }]}>
+                <CustomText style={styles.chip_text} testID={`class-row-chip-${i}`}>
+                  {chip}
+                </CustomText>
+              </View>
+            ))}
+            <View style={styles.details}>
+              <CustomText style={[styles.details_text, { color: textColor }]}>Details</CustomText>
+              <MaterialCommunityIcons name="chevron-right" size={20} color={textColor} />
+            </View>
+          </View>
+        </CustomPressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { width: '100%' },
+  divider: { height: 1, marginBottom: 10, width: '100%' },
+  wide: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 10 },
+  narrow: { flexDirection: 'column', marginBottom: 10 },
+  spacer: { width: 75 },
+  date_wide: { width: 75, alignItems: 'center' },
+  date_narrow: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    gap: 6,
+    marginBottom: 4,
+  },
+  weekday: { fontSize: 14, fontFamily: 'GraphikMedium' },
+  day_wide: { fontSize: 22, fontFamily: 'GraphikBold' },
+  day_narrow: { fontSize: 18, fontFamily: 'GraphikBold' },
+  card: {
+    flex: 1,
+    height: 102.5,
+    borderRadius: 10,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
+  name_box: { height: 32, justifyContent: 'center' },
+  name: { fontSize: 14, lineHeight: 16 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
+  line_text: { flexShrink: 1, fontSize: 13 },
+  side: { alignItems: 'flex-end', justifyContent: 'space-between' },
+  chip: {
+    width: 80,
+    height: 25,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 4,
+  },
+  chip_text: { color: '#FFFFFF', fontSize: 12, fontFamily: 'GraphikBold' },
+  details: { flexDirection: 'row', alignItems: 'center' },
+  details_text: { fontSize: 14, fontFamily: 'GraphikBold', textDecorationLine: 'underline' },
+});
