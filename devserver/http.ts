@@ -1,4 +1,5 @@
 import type { IncomingMessage } from 'node:http';
+import type { URL } from 'node:url';
 
 // Small request and reply helpers: the stand-in uses plain node:http.
 

@@ -1,5 +1,6 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { URL } from 'node:url';
 import { adminRoutes } from './admin';
 import { apiRoutes } from './api';
 import { contentRoutes } from './content';

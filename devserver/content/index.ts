@@ -1,3 +1,4 @@
+import type { URL, URLSearchParams } from 'node:url';
 import { evaluate, parse } from 'groq-js';
 import type { Env } from '../env';
 import { binary, HttpError, json, parseJson, readBody, type Ctx, type Route } from '../http';

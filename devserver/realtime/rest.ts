@@ -1,4 +1,5 @@
 import type { IncomingMessage } from 'node:http';
+import type { URL } from 'node:url';
 import type { Env } from '../env';
 import { json, type Ctx, type Route } from '../http';
 import { parseCondition, TableError, type Filter, type Row, type Table } from './table';

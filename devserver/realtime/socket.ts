@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
+import type { URL } from 'node:url';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import type { Env } from '../env';
 import { apiKeyOf } from './rest';
