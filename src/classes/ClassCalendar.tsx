@@ -1,0 +1,340 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Divider, Menu, SegmentedButtons, useTheme } from 'react-native-paper';
+import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { mediumImpact } from '../frame/haptics';
+import { CustomButton, CustomChip, CustomPressable, CustomText } from '../frame/kit';
+import { CustomAnimatedModal } from '../frame/modal/CustomAnimatedModal';
+import { getIsAuthenticated, getPostOrCE } from '../frame/store/authenticatedHandler';
+import {
+  getClassesData,
+  getLicenseRequirementData,
+  getSelectedCourseType,
+  getUpcomingClassesOption,
+  setClassesData,
+  setSelectedCourseType,
+  setUpcomingClassesOption,
+  type UpcomingClassesOption,
+} from '../frame/store/classesHandler';
+import { useAppDispatch, useAppSelector } from '../frame/store/hooks';
+import type { AppTheme } from '../frame/theme';
+import type { ClassOrEventRecord } from '../types';
+import {
+  CLASS_SEGMENTS,
+  PAGE_SIZE,
+  generateClassList,
+  getCourseTypePickerItems,
+  pageClassList,
+} from './classCalendarRules';
+import { getClassesCall } from './classes';
+import { ClassItemRenderer } from './ClassItemRenderer';
+
+const BRAND_BLUE = '#003DA5';
+
+type Props = { navigation?: unknown };
+
+/** The "Upcoming Classes" block: cached list first, then a fresh fetch. */
+export function ClassCalendar({ navigation }: Props) {
+  const theme = useTheme<AppTheme>();
+  const dispatch = useAppDispatch();
+  const frame = useSafeAreaFrame();
+  const insets = useSafeAreaInsets();
+
+  const cached = useAppSelector(getClassesData);
+  const courseType = useAppSelector(getSelectedCourseType);
+  const option = useAppSelector(getUpcomingClassesOption);
+  const licenseInfo = useAppSelector(getLicenseRequirementData);
+  const isAuthenticated = useAppSelector(getIsAuthenticated);
+  const postOrCE = useAppSelector(getPostOrCE);
+
+  const [loaded, setLoaded] = useState<ClassOrEventRecord[] | undefined>(undefined);
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const [shown, setShown] = useState(PAGE_SIZE);
+  const [menuOpen, setMenuOpen] = useState(false);
+
+  const applyResult = useCallback(
+    (result: ClassOrEventRecord[] | false | undefined) => {
+      if (Array.isArray(result)) {
+        setLoaded(result);
+        dispatch(setClassesData(result));
+      } else {
+        setFailed(true);
+      }
+      setLoading(false);
+    },
+    [dispatch],
+  );
+
+  // First show: the cached list at once, then the fetch.
+  useEffect(() => {
+    if (Array.isArray(cached)) {
+      setLoaded(cached);
+      setLoading(false);
+    }
+    getClassesCall().then(applyResult);
+    // Only when the calendar mounts; later cache writes come from this calendar.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const refresh = useCallback(() => {
+    setShown(PAGE_SIZE);
+    setLoading(true);
+    setFailed(false);
+    getClassesCall().then(applyResult);
+  }, [applyResult]);
+
+  const filtered = useMemo(
+    () => generateClassList(loaded, { courseType, option, licenseInfo, postOrCE }),
+    [loaded, courseType, option, licenseInfo, postOrCE],
+  );
+  const page = useMemo(() => pageClassList(filtered, shown), [filtered, shown]);
+
+  const pickerItems = getCourseTypePickerItems();
+  const pickerLabel = pickerItems.find((i) => i.value === courseType)?.label ?? 'All';
+
+  const onText = theme.colors.onSurface;
+
+  let content;
+  if (loading) {
+    content = (
+      <ActivityIndicator
+        size="large"
+        color={BRAND_BLUE}
+        style={styles.spinner}
+        testID="class-calendar-loading"
+      />
+    );
+  } else if (!failed && loaded) {
+    content =
+      filtered.length === 0 ? (
+        <View style={styles.message} testID="class-calendar-empty">
+          <CustomText style={[styles.bold, { color: onText }]}>
+            You have no upcoming classes.
+          </CustomText>
+          <CustomText style={[styles.bold, { color: onText }]}>Sign up today!</CustomText>
+        </View>
+      ) : (
+        <View testID="class-calendar-rows">
+          {page.rows.map((row) =>
+            ClassItemRenderer(
+              row.record,
+              row.index,
+              frame.width,
+              dispatch,
+              row.sameDay,
+              false,
+              false,
+              theme,
+            ),
+          )}
+          {page.footer ? (
+            <View>
+              <Divider style={{ backgroundColor: theme.colors.outlineVariant }} />
+              <View style={styles.footer}>
+                <CustomText style={{ color: onText }} testID="class-calendar-remaining">
+                  {`${page.footer.remaining} more upcoming...`}
+                </CustomText>
+                <CustomPressable
+                  testID="class-calendar-see-next"
+                  accessibilityRole="button"
+                  style={styles.see_next}
+                  onPress={() => {
+                    mediumImpact();
+                    setShown((n) => n + PAGE_SIZE);
+                  }}
+                >
+                  <CustomText style={[styles.link, { color: onText }]}>
+                    {`See Next ${page.footer.next}`}
+                  </CustomText>
+                  <MaterialCommunityIcons name="chevron-right" size={20} color={onText} />
+                </CustomPressable>
+              </View>
+            </View>
+          ) : null}
+        </View>
+      );
+  } else {
+    content = (
+      <View style={styles.message} testID="class-calendar-failed">
+        <CustomText style={[styles.bold, { color: onText }]}>
+          There was an issue getting your schedule.
+        </CustomText>
+        <CustomText style={[styles.bold, { color: onText }]}>
+          Please contact support or try refreshing
+        </CustomText>
+        <CustomButton
+          testID="class-calendar-failed-refresh"
+          mode="contained"
+          icon="refresh"
+          buttonColor={BRAND_BLUE}
+          textColor="#FFFFFF"
+          contentStyle={styles.icon_after}
+          style={styles.failed_button}
+          onPress={() => {
+            mediumImpact();
+            refresh();
+          }}
+        >
+          Refresh
+        </CustomButton>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.container} testID="class-calendar">
+      <View style={styles.title_row}>
+        <CustomText style={[styles.title, { color: onText }]}>Upcoming Classes</CustomText>
+        <CustomChip
+          testID="class-calendar-refresh"
+          style={styles.chip}
+          textStyle={styles.chip_text}
+          icon={() => <MaterialCommunityIcons name="refresh" size={18} color="#FFFFFF" />}
+          onPress={() => {
+            mediumImpact();
+            refresh();
+          }}
+        >
+          Refresh
+        </CustomChip>
+      </View>
+      <View
+        style={[
+          styles.box,
+          {
+            backgroundColor: theme.colors.surfaceVariant,
+            borderColor: theme.colors.outlineVariant,
+          },
+        ]}
+      >
+        {isAuthenticated ? (
+          <>
+            <SegmentedButtons
+              style={styles.segments}
+              value={option}
+              onValueChange={(value) => {
+                mediumImpact();
+                dispatch(setUpcomingClassesOption(value as UpcomingClassesOption));
+              }}
+              buttons={CLASS_SEGMENTS.map((s) => {
+                const chosen = s.value === option;
+                return {
+                  value: s.value,
+                  label: s.label,
+                  testID: `class-segment-${s.value}`,
+                  checkedColor: '#FFFFFF',
+                  uncheckedColor: onText,
+                  style: chosen ? { backgroundColor: BRAND_BLUE } : undefined,
+                };
+              })}
+            />
+            <Divider style={{ backgroundColor: theme.colors.outlineVariant }} />
+          </>
+        ) : null}
+        <View style={styles.filter_row}>
+          <Menu
+            visible={menuOpen}
+            onDismiss={() => setMenuOpen(false)}
+            anchor={
+              <CustomPressable
+                testID="course-type-picker"
+                accessibilityRole="button"
+                onPress={() => setMenuOpen(true)}
+                style={[styles.pill, { backgroundColor: theme.colors.inverseSurface }]}
+              >
+                <CustomText
+                  numberOfLines={1}
+                  style={[styles.pill_text, { color: theme.colors.inverseOnSurface }]}
+                >
+                  {pickerLabel}
+                </CustomText>
+                <MaterialCommunityIcons
+                  name="chevron-down"
+                  size={20}
+                  color={theme.colors.inverseOnSurface}
+                />
+              </CustomPressable>
+            }
+          >
+            {pickerItems.map((item) => (
+              <Menu.Item
+                key={item.value}
+                testID={`course-type-option-${item.value}`}
+                title={item.label}
+                onPress={() => {
+                  setMenuOpen(false);
+                  dispatch(setSelectedCourseType(item.value));
+                }}
+              />
+            ))}
+          </Menu>
+          <CustomButton
+            testID="class-calendar-clear"
+            mode="text"
+            textColor={onText}
+            onPress={() => {
+              dispatch(setSelectedCourseType('all'));
+              setShown(PAGE_SIZE);
+            }}
+          >
+            Clear
+          </CustomButton>
+        </View>
+        <Divider style={{ backgroundColor: theme.colors.outlineVariant }} />
+        <View style={styles.content}>{content}</View>
+      </View>
+      <CustomAnimatedModal
+        variant="HomeSchedule"
+        bottom={insets.bottom}
+        navigation={navigation as never}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { width: '100%', paddingHorizontal: 20 },
+  title_row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 10,
+  },
+  title: { fontSize: 20, fontFamily: 'GraphikBold' },
+  chip: { backgroundColor: BRAND_BLUE },
+  chip_text: { color: '#FFFFFF' },
+  box: { borderWidth: 1, borderRadius: 10, overflow: 'hidden' },
+  segments: { margin: 10 },
+  filter_row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: 10,
+  },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    minWidth: 180,
+    justifyContent: 'space-between',
+  },
+  pill_text: { fontSize: 15, marginRight: 6 },
+  content: { padding: 10 },
+  spinner: { marginVertical: 40 },
+  message: { alignItems: 'center', paddingVertical: 30, gap: 6 },
+  bold: { fontFamily: 'GraphikBold', textAlign: 'center' },
+  failed_button: { marginTop: 12 },
+  icon_after: { flexDirection: 'row-reverse' },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 12,
+  },
+  see_next: { flexDirection: 'row', alignItems: 'center' },
+  link: { textDecorationLine: 'underline' },
+});
