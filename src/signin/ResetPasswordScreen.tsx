@@ -1,16 +1,259 @@
-import { StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { Keyboard, StyleSheet, type TextInput as NativeTextInput } from 'react-native';
+import { TextInput } from 'react-native-paper';
+import { showAlert } from '../frame/alert';
+import { CustomButton, CustomNativeText, maxFontSizeMultiplier } from '../frame/kit';
+import { useAppSelector } from '../frame/store/hooks';
+import type { RootState } from '../frame/store/store';
+import {
+  canCreatePassword,
+  checkNewCodeIdentity,
+  checkResetCode,
+  newCodeBody,
+  newCodeReplyOutcome,
+  resetBody,
+  resetPassword,
+  resetReplyOutcome,
+  sendVerificationCode,
+  type ResetAlert,
+  type ResetIdentity,
+} from './passwordReset';
+import { ResetLayout, resetFieldColors } from './ResetLayout';
 
-// Placeholder until this screen is built.
-export function ResetPasswordScreen(_props: Record<string, unknown>) {
-  const theme = useTheme();
+const BRAND = '#063D9E';
+
+export function showResetPasswordAlert({ title, message }: ResetAlert): void {
+  showAlert(title, message, [{ text: 'Ok' }]);
+}
+const showGetVerificationCodeAlert = showResetPasswordAlert;
+
+const selectIdentity = (s: RootState): ResetIdentity => s.resetLogic;
+
+/** Route "ResetPassword": the verification code and a new password. */
+export function ResetPasswordScreen() {
+  const navigation = useNavigation();
+  const identity = useAppSelector(selectIdentity);
+  const passwordRef = useRef<NativeTextInput>(null);
+  const confirmRef = useRef<NativeTextInput>(null);
+
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [codeError, setCodeError] = useState(false);
+  const [passwordError, setPasswordError] = useState(false);
+  const [confirmError, setConfirmError] = useState(false);
+  const [showPassword, setShowPassword] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [codeClear, setCodeClear] = useState(false);
+  const [showLogo, setShowLogo] = useState(true);
+
+  const backToRequest = () => navigation.dispatch(StackActions.replace('ForgotPassword'));
+
+  const pressOutside = () => {
+    setCodeError(code.length !== 4);
+    Keyboard.dismiss();
+    setCodeClear(false);
+    setShowLogo(true);
+  };
+
+  const attemptToResetPassword = async () => {
+    const failed = checkResetCode(code);
+    if (failed) {
+      setCodeError(true);
+      showResetPasswordAlert(failed);
+      return;
+    }
+    setLoading(true);
+    const outcome = resetReplyOutcome(await resetPassword(resetBody(identity, code, password)));
+    showResetPasswordAlert(outcome);
+    // A new sign-in stack replaces this one: the password screens are gone.
+    if (outcome.changed) navigation.dispatch(StackActions.replace('Auth'));
+    setLoading(false);
+  };
+
+  const attemptToSendVerificationCode = async () => {
+    const failed = checkNewCodeIdentity(identity);
+    if (failed) {
+      showGetVerificationCodeAlert(failed);
+      backToRequest();
+      return;
+    }
+    setLoading(true);
+    const outcome = newCodeReplyOutcome(await sendVerificationCode(newCodeBody(identity)));
+    showGetVerificationCodeAlert(outcome);
+    setLoading(false);
+    if (outcome.backToRequest) backToRequest();
+  };
+
+  const field = {
+    mode: 'outlined' as const,
+    ...resetFieldColors,
+    maxFontSizeMultiplier,
+    style: styles.input,
+  };
+
+  const enabled = canCreatePassword({
+    code,
+    password,
+    confirm,
+    codeError,
+    passwordError,
+    confirmError,
+  });
+
   return (
-    <View style={styles.container} testID="reset-password-screen-placeholder">
-      <Text style={{ color: theme.colors.onSurface }}>ResetPasswordScreen</Text>
-    </View>
+    <ResetLayout
+      testID="reset-password-screen"
+      showLogo={showLogo}
+      onPressOutside={pressOutside}
+      below={
+        <CustomButton
+          testID="reset-return"
+          mode="contained"
+          icon="arrow-left-thick"
+          buttonColor={BRAND}
+          textColor="#ffffff"
+          onPress={() => navigation.dispatch(StackActions.push('Auth'))}
+        >
+          Return To Login
+        </CustomButton>
+      }
+    >
+      <CustomNativeText style={styles.prompt}>
+        Enter your Verification code to continue
+      </CustomNativeText>
+
+      <TextInput
+        {...field}
+        testID="reset-code"
+        label="Verification code"
+        keyboardType="number-pad"
+        textContentType="oneTimeCode"
+        autoComplete="one-time-code"
+        returnKeyType="done"
+        value={code}
+        error={codeError}
+        onChangeText={setCode}
+        onFocus={() => {
+          setCodeError(false);
+          setCodeClear(true);
+          setShowLogo(false);
+        }}
+        onSubmitEditing={() => {
+          setCodeError(code.length !== 4);
+          passwordRef.current?.focus();
+        }}
+        right={
+          codeClear && code !== '' ? (
+            <TextInput.Icon
+              icon="close-circle"
+              color="#000000"
+              testID="reset-code-clear"
+              onPress={() => setCode('')}
+            />
+          ) : undefined
+        }
+      />
+      {codeError && (
+        <CustomNativeText style={styles.error_line}>
+          Verification code cannot be empty.
+        </CustomNativeText>
+      )}
+
+      <TextInput
+        {...field}
+        ref={passwordRef}
+        testID="reset-password"
+        label="Password"
+        secureTextEntry={!showPassword}
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="next"
+        value={password}
+        error={passwordError}
+        onChangeText={setPassword}
+        onFocus={() => {
+          setPasswordError(false);
+          setPassword('');
+          setShowLogo(false);
+        }}
+        onBlur={() => {
+          if (password === '') setPasswordError(true);
+          setShowLogo(true);
+        }}
+        onSubmitEditing={() => confirmRef.current?.focus()}
+        right={
+          <TextInput.Icon
+            icon={showPassword ? 'eye-off' : 'eye'}
+            testID="reset-show-password"
+            onPress={() => setShowPassword((shown) => !shown)}
+          />
+        }
+      />
+      {passwordError && (
+        <CustomNativeText style={styles.error_line}>Password cannot be empty.</CustomNativeText>
+      )}
+
+      <TextInput
+        {...field}
+        ref={confirmRef}
+        testID="reset-confirm"
+        label="Confirm Password"
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="done"
+        value={confirm}
+        error={confirmError}
+        onChangeText={setConfirm}
+        onFocus={() => {
+          setConfirmError(false);
+          setConfirm('');
+          setShowLogo(false);
+        }}
+        onBlur={() => {
+          setConfirmError(confirm !== password);
+          setShowLogo(true);
+        }}
+        onSubmitEditing={() => setShowLogo(true)}
+      />
+      {confirmError && (
+        <CustomNativeText style={styles.error_line}>
+          {confirm !== '' ? 'Passwords do not match.' : 'Password confirm is empty'}
+        </CustomNativeText>
+      )}
+
+      <CustomButton
+        testID="reset-submit"
+        mode="contained"
+        icon="account-lock"
+        buttonColor={BRAND}
+        textColor="#ffffff"
+        loading={loading}
+        disabled={!enabled}
+        onPress={() => void attemptToResetPassword()}
+      >
+        Create New Password
+      </CustomButton>
+      <CustomButton
+        testID="reset-new-code"
+        mode="outlined"
+        icon="cellphone-text"
+        buttonColor="#ffffff"
+        textColor={BRAND}
+        loading={loading}
+        disabled={loading}
+        onPress={() => void attemptToSendVerificationCode()}
+      >
+        Get new verification code
+      </CustomButton>
+    </ResetLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  prompt: { fontWeight: 'bold', fontSize: 16, color: '#000000' },
+  input: { backgroundColor: '#ffffff' },
+  error_line: { color: '#E30202', fontSize: 14 },
 });

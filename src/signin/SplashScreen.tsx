@@ -1,33 +1,47 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { StackActions, useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { applyColorScheme } from '../frame/appearance';
-import { COLOR_SCHEME_KEY, readColorScheme } from '../frame/theme';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useAppDispatch } from '../frame/store/hooks';
+import { splashLogo } from './images';
+import { checkLoggedIn, prefetchBundle } from './startup';
 
-// Start-up stand-in until the sign-in restore lands: applies the stored
-// theme and goes to "Auth".
+/**
+ * The first route: shows the logo while the content prefetch and the
+ * sign-in check run side by side; the check ends start-up with one replace
+ * of the root route.
+ */
 export function SplashScreen() {
   const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const { width, height } = useWindowDimensions();
+  const started = useRef(false);
+
   useEffect(() => {
-    let live = true;
-    AsyncStorage.getItem(COLOR_SCHEME_KEY)
-      .catch(() => null)
-      .then((stored) => {
-        applyColorScheme(readColorScheme(stored));
-        if (live) navigation.dispatch(StackActions.replace('Auth'));
-      });
-    return () => {
-      live = false;
-    };
-  }, [navigation]);
+    // Once per launch, also where effects run twice in development.
+    if (started.current) return;
+    started.current = true;
+    void prefetchBundle(dispatch);
+    void checkLoggedIn(dispatch, navigation);
+  }, [dispatch, navigation]);
+
   return (
     <View style={styles.container} testID="splash-screen">
-      <ActivityIndicator color="#ffffff" />
+      <Image
+        source={splashLogo}
+        resizeMode="contain"
+        style={{ width: width / 2, height: height / 4 }}
+        accessibilityIgnoresInvertColors
+      />
+      <ActivityIndicator size="large" color="#ffffff" animating />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#063D9E' },
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#063D9E',
+  },
 });

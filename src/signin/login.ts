@@ -44,8 +44,7 @@ import {
 } from './session';
 
 export type LoginNavigation = {
-  dispatch: (action: ReturnType<typeof StackActions.replace>) => void;
-  navigate: (name: string) => void;
+  dispatch: (action: ReturnType<typeof StackActions.replace | typeof StackActions.push>) => void;
 };
 
 export type LoginAlert =
@@ -71,7 +70,10 @@ export function showLoginAlert(kind: LoginAlert, navigation?: LoginNavigation): 
     case 'wrongCredentials':
       return showAlert('Login Failed', 'Wrong username or password', [
         { text: 'Try Again', style: 'cancel' },
-        { text: 'Reset Password', onPress: () => navigation?.navigate('ForgotPassword') },
+        {
+          text: 'Reset Password',
+          onPress: () => navigation?.dispatch(StackActions.push('ForgotPassword')),
+        },
       ]);
     case 'refused':
       return showAlert('Login Failed', TRY_LATER, [{ text: 'Ok' }]);

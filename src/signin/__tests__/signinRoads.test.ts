@@ -340,7 +340,9 @@ describe('sign-in road', () => {
     const buttons = jest.mocked(showAlert).mock.calls[0][2] ?? [];
     expect(buttons.map((b) => b.text)).toEqual(['Try Again', 'Reset Password']);
     buttons[1].onPress?.();
-    expect(navigation.navigate).toHaveBeenCalledWith('ForgotPassword');
+    expect(navigation.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'PUSH', payload: { name: 'ForgotPassword' } }),
+    );
   });
 
   test('enrolment keeps the password under a store-safe key of the user name', async () => {

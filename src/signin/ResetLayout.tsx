@@ -1,0 +1,79 @@
+import type { ReactNode } from 'react';
+import {
+  Image,
+  ImageBackground,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { loginBackground, logoHorizontalWhite, logoSmallWhite } from './images';
+
+type Props = {
+  testID: string;
+  /** The small logo shows only while no field has focus. */
+  showLogo: boolean;
+  /** A tap anywhere outside the fields. */
+  onPressOutside: () => void;
+  /** Drawn below the white box, above the wide logo. */
+  below?: ReactNode;
+  children: ReactNode;
+};
+
+/** The frame of the two password-reset screens: background, logos and the white box. */
+export function ResetLayout({ testID, showLogo, onPressOutside, below, children }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Pressable accessible={false} style={styles.screen} testID={testID} onPress={onPressOutside}>
+      <ImageBackground source={loginBackground} resizeMode="cover" style={StyleSheet.absoluteFill}>
+        <View style={styles.veil} />
+      </ImageBackground>
+      <KeyboardAvoidingView
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+        style={[
+          styles.content,
+          {
+            paddingTop: insets.top + 16,
+            paddingBottom: insets.bottom + 16,
+            paddingLeft: insets.left + 20,
+            paddingRight: insets.right + 20,
+          },
+        ]}
+      >
+        {showLogo && (
+          <Image
+            source={logoSmallWhite}
+            style={styles.logo_small}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+        )}
+        <View style={styles.box}>{children}</View>
+        {below}
+        <Image
+          source={logoHorizontalWhite}
+          style={styles.logo_wide}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+      </KeyboardAvoidingView>
+    </Pressable>
+  );
+}
+
+export const resetFieldColors = {
+  outlineColor: '#003DA5',
+  activeOutlineColor: '#063D9E',
+  textColor: '#000000',
+};
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#0D285F' },
+  veil: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  content: { flex: 1, justifyContent: 'center', gap: 14 },
+  logo_small: { width: 64, height: 64, alignSelf: 'center' },
+  box: { backgroundColor: '#ffffff', borderRadius: 16, padding: 16, gap: 10 },
+  logo_wide: { alignSelf: 'center', width: 240, height: 52 },
+});
