@@ -48,8 +48,11 @@ export function ClassCalendar({ navigation }: Props) {
   const isAuthenticated = useAppSelector(getIsAuthenticated);
   const postOrCE = useAppSelector(getPostOrCE);
 
-  const [loaded, setLoaded] = useState<ClassOrEventRecord[] | undefined>(undefined);
-  const [loading, setLoading] = useState(true);
+  // First show: the cached list at once, then the fetch.
+  const [loaded, setLoaded] = useState<ClassOrEventRecord[] | undefined>(() =>
+    Array.isArray(cached) ? cached : undefined,
+  );
+  const [loading, setLoading] = useState(() => !Array.isArray(cached));
   const [failed, setFailed] = useState(false);
   const [shown, setShown] = useState(PAGE_SIZE);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -67,16 +70,9 @@ export function ClassCalendar({ navigation }: Props) {
     [dispatch],
   );
 
-  // First show: the cached list at once, then the fetch.
   useEffect(() => {
-    if (Array.isArray(cached)) {
-      setLoaded(cached);
-      setLoading(false);
-    }
     getClassesCall().then(applyResult);
-    // Only when the calendar mounts; later cache writes come from this calendar.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [applyResult]);
 
   const refresh = useCallback(() => {
     setShown(PAGE_SIZE);

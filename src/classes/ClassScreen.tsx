@@ -164,15 +164,15 @@ export function ClassScreen({ navigation, route }: Props) {
   const evaluations = useAppSelector(getEvaluationRequiredAmount);
 
   const [loading, setLoading] = useState(true);
-  const [expiry, setExpiry] = useState<0 | 1 | 2>(0);
+  // Worked out once per visit: the tab is mounted anew on every visit.
+  const [expiry] = useState(() => getExpiryState(profile?.license_expire_date));
 
   useEffect(() => {
     void fetchClassScreenData(reduxStore);
-    setExpiry(getExpiryState(profile?.license_expire_date));
+    // The spinner stands only until the screen has mounted.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setLoading(false);
-    // Once per visit: the tab is mounted anew on every visit.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [reduxStore]);
 
   const nav = navigation as never;
 
