@@ -137,4 +137,13 @@ describe('change feed', () => {
     const status = await new Promise<string>((resolve) => channel.subscribe((s) => resolve(s)));
     expect(status).toBe('CHANNEL_ERROR');
   });
+
+  test.each(['500', 'drop'])('a %s fault on the websocket keeps the channel from joining', async (mode) => {
+    await postJson(`${dev.url}/__admin/fault`, { path: '/realtime/v1/websocket', mode });
+    const channel = client()
+      .channel('realtime mobile_checkin')
+      .on('postgres_changes', { event: '*', schema: 'public', table: 'mobile_checkin', filter: 'event_id=eq.41004' }, () => undefined);
+    const status = await new Promise<string>((resolve) => channel.subscribe((s) => resolve(s)));
+    expect(status).toBe('CHANNEL_ERROR');
+  });
 });

@@ -31,17 +31,12 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([len, body, crc]);
 }
 
-export function encodePng(width: number, height: number, pixel: (x: number, y: number) => RGB): Buffer {
+/** Encodes `rgb`, width * height pixels of three bytes each, row by row. */
+export function encodePng(width: number, height: number, rgb: Uint8Array): Buffer {
   const raw = Buffer.alloc((width * 3 + 1) * height);
-  let o = 0;
   for (let y = 0; y < height; y++) {
-    raw[o++] = 0; // no filter
-    for (let x = 0; x < width; x++) {
-      const [r, g, b] = pixel(x, y);
-      raw[o++] = r;
-      raw[o++] = g;
-      raw[o++] = b;
-    }
+    // Each row starts with its filter type, 0 (none).
+    raw.set(rgb.subarray(y * width * 3, (y + 1) * width * 3), y * (width * 3 + 1) + 1);
   }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
@@ -56,38 +51,68 @@ export function encodePng(width: number, height: number, pixel: (x: number, y: n
   ]);
 }
 
+function draw(width: number, height: number, pixel: (x: number, y: number, out: Uint8Array, at: number) => void): Buffer {
+  const rgb = new Uint8Array(width * height * 3);
+  for (let y = 0, at = 0; y < height; y++) for (let x = 0; x < width; x++, at += 3) pixel(x, y, rgb, at);
+  return encodePng(width, height, rgb);
+}
+
+// Pictures are drawn once per seed and size.
+const cache = new Map<string, Buffer>();
+function cached(key: string, make: () => Buffer): Buffer {
+  let png = cache.get(key);
+  if (!png) {
+    png = make();
+    if (cache.size >= 64) cache.delete(cache.keys().next().value as string);
+    cache.set(key, png);
+  }
+  return png;
+}
+
 function hue(seed: string): RGB {
   const h = createHash('sha1').update(seed).digest();
   // Muted colours, readable behind white text.
   return [60 + (h[0] % 120), 60 + (h[1] % 120), 90 + (h[2] % 120)];
 }
 
-const mix = (a: RGB, b: RGB, t: number): RGB => [
-  Math.round(a[0] + (b[0] - a[0]) * t),
-  Math.round(a[1] + (b[1] - a[1]) * t),
-  Math.round(a[2] + (b[2] - a[2]) * t),
-];
+function put(out: Uint8Array, at: number, a: RGB, b: RGB, t: number): void {
+  out[at] = a[0] + (b[0] - a[0]) * t;
+  out[at + 1] = a[1] + (b[1] - a[1]) * t;
+  out[at + 2] = a[2] + (b[2] - a[2]) * t;
+}
+
+const WHITE: RGB = [255, 255, 255];
+const NAVY: RGB = [20, 30, 60];
+const FIGURE: RGB = [235, 235, 240];
 
 /** A head-and-shoulders silhouette on a colour of the member's own. */
 export function memberPhoto(seed: string, size = 200): Buffer {
-  const bg = hue(seed);
-  const figure: RGB = [235, 235, 240];
-  const cx = size / 2;
-  return encodePng(size, size, (x, y) => {
-    const head = (x - cx) ** 2 + (y - size * 0.38) ** 2 < (size * 0.18) ** 2;
-    const shoulders = y > size * 0.62 && ((x - cx) / (size * 0.36)) ** 2 + ((y - size * 0.95) / (size * 0.33)) ** 2 < 1;
-    return head || shoulders ? figure : mix(bg, [20, 30, 60], y / size / 2);
+  return cached(`photo:${seed}:${size}`, () => {
+    const bg = hue(seed);
+    const cx = size / 2;
+    return draw(size, size, (x, y, out, at) => {
+      const head = (x - cx) ** 2 + (y - size * 0.38) ** 2 < (size * 0.18) ** 2;
+      const shoulders =
+        y > size * 0.62 && ((x - cx) / (size * 0.36)) ** 2 + ((y - size * 0.95) / (size * 0.33)) ** 2 < 1;
+      if (head || shoulders) put(out, at, FIGURE, FIGURE, 0);
+      else put(out, at, bg, NAVY, y / size / 2);
+    });
   });
 }
 
 /** A picture for a content-store asset: a diagonal gradient with stripes. */
 export function contentPicture(seed: string, width: number, height: number): Buffer {
-  const a = hue(seed);
-  const b = hue(`${seed}:2`);
-  return encodePng(width, height, (x, y) => {
-    const t = (x / width + y / height) / 2;
-    const stripe = Math.floor((x + y) / Math.max(8, Math.round(width / 12))) % 2 === 0;
-    const c = mix(a, b, t);
-    return stripe ? c : mix(c, [255, 255, 255], 0.15);
+  return cached(`content:${seed}:${width}x${height}`, () => {
+    const a = hue(seed);
+    const b = hue(`${seed}:2`);
+    const band = Math.max(8, Math.round(width / 12));
+    const c: RGB = [0, 0, 0];
+    return draw(width, height, (x, y, out, at) => {
+      const t = (x / width + y / height) / 2;
+      c[0] = a[0] + (b[0] - a[0]) * t;
+      c[1] = a[1] + (b[1] - a[1]) * t;
+      c[2] = a[2] + (b[2] - a[2]) * t;
+      put(out, at, c, WHITE, Math.floor((x + y) / band) % 2 === 0 ? 0 : 0.15);
+    });
   });
 }
