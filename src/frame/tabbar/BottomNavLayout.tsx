@@ -255,6 +255,7 @@ export function BottomNavLayout({ state, navigation }: BottomTabBarProps) {
       testID="bottom-nav"
     >
       <View
+        testID="bottom-nav-panel"
         style={[
           styles.panel,
           {
