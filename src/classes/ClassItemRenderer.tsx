@@ -94,7 +94,11 @@ export function ClassItemRenderer(
         >
           <View style={{ width: textWidth }}>
             <View style={styles.name_box}>
-              <CustomText numberOfLines={2} style={[styles.name, { color: textColor }]}>
+              <CustomText
+                numberOfLines={2}
+                style={[styles.name, { color: textColor }]}
+                testID={`class-row-name-${record.Event_ID}`}
+              >
                 {record.Event_Name}
               </CustomText>
             </View>

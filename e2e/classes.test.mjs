@@ -1,0 +1,138 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+import { closeBrowser, openApp, resetServer } from './harness.mjs';
+
+// The Classes tab against the stand-in servers: the licence tile and the
+// progress sheet of a sample member, the class calendar's course-type filter,
+// a class sheet's "Register" leading to the portal's registration page, and
+// the guest's tiles.
+
+after(closeBrowser);
+
+const USER = process.env.E2E_CE_MEMBER ?? 'ce.member';
+const PASSWORD = process.env.E2E_CE_PASSWORD ?? 'CeDemo-100001';
+const LONG = { timeout: 30000 };
+
+async function signIn(page) {
+  await page.getByTestId('login-username').waitFor(LONG);
+  await page.getByTestId('login-username').fill(USER);
+  await page.getByTestId('login-password').fill(PASSWORD);
+  await page.getByTestId('login-submit').click();
+}
+
+async function openClassesTab(page) {
+  await page.getByTestId('tab-education').waitFor(LONG);
+  await page.getByTestId('tab-education').click();
+  await page.getByTestId('class-calendar').waitFor(LONG);
+}
+
+const pageErrors = (errors) => errors.filter((e) => e.startsWith('pageerror'));
+
+test('a member sees the licence tile, the progress sheet, filters and registers', async () => {
+  await resetServer();
+  const { page, errors, close } = await openApp({ colorScheme: 'light' });
+  try {
+    await signIn(page);
+    await openClassesTab(page);
+
+    // The licence tile with the member's progress.
+    const tileText = page.getByTestId('license-tile-text');
+    await page.getByTestId('license-block').waitFor(LONG);
+    await page.waitForFunction(
+      () =>
+        /^\d+ of [1-9]\d* Credits$/.test(
+          document.querySelector('[data-testid="license-tile-text"]')?.textContent ?? '',
+        ),
+      null,
+      LONG,
+    );
+    const [earned, needed] = (await tileText.textContent()).match(/\d+/g).map(Number);
+    assert.ok(earned <= needed, `earned ${earned} of ${needed}`);
+
+    // The progress sheet: required against earned, per category.
+    await page.getByTestId('license-tile').click();
+    await page.getByTestId('progress-sheet').waitFor(LONG);
+    assert.equal(
+      (await page.getByTestId('progress-sheet-credits').textContent()).trim(),
+      `${earned} of ${needed}`,
+    );
+    const figures = await page.locator('[data-testid^="progress-item-figures-"]').allTextContents();
+    assert.ok(figures.length > 0, 'category rows are shown');
+    let sumNeeded = 0;
+    let sumEarned = 0;
+    for (const f of figures) {
+      const [met, required] = f.split('/').map((s) => Number(s.trim()));
+      assert.ok(met <= required, `row ${f}`);
+      sumEarned += met;
+      sumNeeded += required;
+    }
+    assert.equal(sumNeeded, needed);
+    assert.equal(sumEarned, earned);
+    await page.getByTestId('progress-sheet-close').click();
+    await page.getByTestId('progress-sheet').waitFor({ state: 'detached' });
+
+    // Filter the calendar by a course type.
+    await page.getByTestId('course-type-picker').click();
+    await page.getByTestId('course-type-option-RR').click();
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('[data-testid="course-type-picker"]')
+          ?.textContent?.includes('Risk Reduction'),
+      null,
+      LONG,
+    );
+    const rows = page.locator('[data-testid^="class-row-card-"]');
+    await rows.first().waitFor(LONG);
+    const ids = await rows.evaluateAll((els) =>
+      els.map((el) => el.getAttribute('data-testid').replace('class-row-card-', '')),
+    );
+    assert.ok(ids.length > 0, 'risk-reduction classes are listed');
+
+    // Open a class and register: the portal's registration page of that class.
+    const name = (await page.getByTestId(`class-row-name-${ids[0]}`).textContent()).trim();
+    await rows.first().click();
+    await page.getByTestId('class-sheet').waitFor(LONG);
+    const action = page.getByTestId('class-sheet-main-action');
+    assert.equal((await action.textContent()).trim(), 'Register');
+    await action.click();
+    const frame = page.getByTestId('portal-frame');
+    await frame.waitFor(LONG);
+    const src = await frame.getAttribute('src');
+    assert.match(src, /ServiceName=REGE/);
+    assert.match(src, new RegExp(`ClassID=${ids[0]}(&|$)`));
+    const heading = page
+      .frameLocator('[data-testid="portal-frame"]')
+      .locator('#rapClassCourseName');
+    await heading.waitFor(LONG);
+    assert.equal((await heading.textContent()).trim(), name);
+    assert.equal(await page.getByTestId('class-sheet').count(), 0, 'the sheet closed');
+
+    assert.deepEqual(pageErrors(errors), []);
+  } finally {
+    await close();
+  }
+});
+
+test('a guest sees the guest tiles and no licence block', async () => {
+  await resetServer();
+  const { page, errors, close } = await openApp({ colorScheme: 'dark' });
+  try {
+    await page.getByTestId('login-guest').waitFor(LONG);
+    await page.getByTestId('login-guest').click();
+    await openClassesTab(page);
+    await page.getByTestId('guest-tiles').waitFor(LONG);
+    assert.ok(await page.getByText('Designations & Certifications').isVisible());
+    assert.ok(
+      await page
+        .getByText('Login to see your license information, books, evaluations, and certificates.')
+        .isVisible(),
+    );
+    assert.equal(await page.getByTestId('license-block').count(), 0);
+    assert.equal(await page.getByTestId('class-segment-all').count(), 0);
+    await page.locator('[data-testid^="class-row-card-"]').first().waitFor(LONG);
+    assert.deepEqual(pageErrors(errors), []);
+  } finally {
+    await close();
+  }
+});
