@@ -36,6 +36,8 @@ const env = {
   xUrl: process.env.EXPO_PUBLIC_X_URL,
   classPlayerVideos: process.env.EXPO_PUBLIC_CLASS_PLAYER_VIDEOS,
   reachabilityUrl: process.env.EXPO_PUBLIC_REACHABILITY_URL,
+  videoImageHost: process.env.EXPO_PUBLIC_VIDEO_IMAGE_HOST,
+  videoEmbedHost: process.env.EXPO_PUBLIC_VIDEO_EMBED_HOST,
 };
 
 const LOCAL = 'http://127.0.0.1:8787';
@@ -123,6 +125,19 @@ function build() {
     // network library's own default.
     reachabilityUrl:
       env.reachabilityUrl === undefined ? `${LOCAL}/generate_204` : env.reachabilityUrl,
+    // The video site: its thumbnail host and the host its embedded player loads from.
+    video: {
+      imageHost: address(
+        'EXPO_PUBLIC_VIDEO_IMAGE_HOST',
+        env.videoImageHost,
+        'https://img.youtube.com',
+      ),
+      embedHost: address(
+        'EXPO_PUBLIC_VIDEO_EMBED_HOST',
+        env.videoEmbedHost,
+        'https://www.youtube.com',
+      ),
+    },
     // No address: the crash reporter is not started.
     sentryDsn: text('EXPO_PUBLIC_SENTRY_DSN', env.sentryDsn, ''),
     pushProjectId: text('EXPO_PUBLIC_PUSH_PROJECT_ID', env.pushProjectId, ''),
