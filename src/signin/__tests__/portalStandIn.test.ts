@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import { JSDOM } from 'jsdom';
-// A fresh stand-in for each test (its helper is not a React hook).
-import { useDevServer as freshStandIn } from '../../../devserver/testing';
+import { devServerForEachTest } from '../../../devserver/testing';
 import type { ClassOrEventRecord } from '../../types';
 import { settings } from '../../frame/settings';
 import {
@@ -14,7 +13,7 @@ import { classPageScript, eventPageScript } from '../portalScripts';
 
 // The addresses and page scripts against the stand-in portal's own pages.
 
-const dev = freshStandIn();
+const dev = devServerForEachTest();
 
 /** The address as built, pointed at this stand-in instead of the configured portal. */
 function address(login: string, password: string, servicePart: string): string {
