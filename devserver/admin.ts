@@ -48,7 +48,12 @@ export function adminRoutes(env: Env, controls: AdminControls): Route[] {
     if (!login) return bad('give ?login=<ims_login>');
     const code = pendingResetCode(env.state(), login);
     if (!code) return json(404, { error: `no pending reset code for ${login}` });
-    return json(200, { login: code.login, code: code.code, way: code.way, expiresAt: new Date(code.expiresAt).toISOString() });
+    return json(200, {
+      login: code.login,
+      code: code.code,
+      way: code.way,
+      expiresAt: new Date(code.expiresAt).toISOString(),
+    });
   };
 
   const checkin = async (ctx: Ctx) => {
@@ -56,7 +61,9 @@ export function adminRoutes(env: Env, controls: AdminControls): Route[] {
     try {
       if (ctx.method === 'GET') {
         const eventId = ctx.url.searchParams.get('event_id');
-        return json(200, { rows: table.select(eventId ? [parseCondition('event_id', `eq.${eventId}`)] : []) });
+        return json(200, {
+          rows: table.select(eventId ? [parseCondition('event_id', `eq.${eventId}`)] : []),
+        });
       }
       const b = await ctx.json();
       if (!isRecord(b)) return bad('the body must be a JSON object');
@@ -93,7 +100,9 @@ export function adminRoutes(env: Env, controls: AdminControls): Route[] {
   const featuredAds = async (ctx: Ctx) => {
     const b = await ctx.json();
     if (!Array.isArray(b) || !b.every((a) => isRecord(a) && typeof a.ad_image === 'string')) {
-      return bad('give a list of ads with "ad_image", "ad_url", "button_text", "active_from", "active_until"');
+      return bad(
+        'give a list of ads with "ad_image", "ad_url", "button_text", "active_from", "active_until"',
+      );
     }
     env.state().featuredAds = b.map((a) => ({
       ad_image: String(a.ad_image),
@@ -107,7 +116,11 @@ export function adminRoutes(env: Env, controls: AdminControls): Route[] {
 
   return [
     { methods: ['POST'], path: '/__admin/fault', handler: setFault },
-    { methods: ['GET'], path: '/__admin/fault', handler: () => json(200, { faults: controls.faults.list() }) },
+    {
+      methods: ['GET'],
+      path: '/__admin/fault',
+      handler: () => json(200, { faults: controls.faults.list() }),
+    },
     { methods: ['DELETE'], path: '/__admin/fault', handler: clearFault },
     { methods: ['POST'], path: '/__admin/reset', handler: reset },
     { methods: ['GET'], path: '/__admin/last-reset-code', handler: lastResetCode },

@@ -1,11 +1,11 @@
 /** @jest-environment node */
 import { createClient, type SanityClient } from '@sanity/client';
 import { createImageUrlBuilder } from '@sanity/image-url';
-import { useDevServer } from './testing';
+import { devServerForEachTest } from './testing';
 
 // The content store, through the client and address builder the app uses.
 
-const dev = useDevServer();
+const dev = devServerForEachTest();
 
 function client(): SanityClient {
   return createClient({
@@ -59,7 +59,13 @@ describe('queries', () => {
       publishedAt: expect.any(String),
     });
     expect(Object.keys(result.allPosts[0])).toEqual([
-      '_id', 'body', 'categories', 'featured_image_ref', 'slug', 'title', 'publishedAt',
+      '_id',
+      'body',
+      'categories',
+      'featured_image_ref',
+      'slug',
+      'title',
+      'publishedAt',
     ]);
     const plain = result.allPosts.find((p) => p._id === 'post-plain');
     expect(plain).toMatchObject({ categories: null, featured_image_ref: null, slug: null });
@@ -68,13 +74,26 @@ describe('queries', () => {
   });
 
   test('the rich post uses every block style, list, mark and custom type', async () => {
-    const body = await client().fetch<Post['body']>('*[_id == $id][0].body', { id: 'post-spring-market' });
-    const styles = new Set(body.filter((b) => b._type === 'block' && !b.listItem).map((b) => b.style));
-    for (const s of ['normal', 'blockquote', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6']) expect(styles).toContain(s);
+    const body = await client().fetch<Post['body']>('*[_id == $id][0].body', {
+      id: 'post-spring-market',
+    });
+    const styles = new Set(
+      body.filter((b) => b._type === 'block' && !b.listItem).map((b) => b.style),
+    );
+    for (const s of ['normal', 'blockquote', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6'])
+      expect(styles).toContain(s);
     const lists = new Set(body.map((b) => b.listItem).filter(Boolean));
     expect([...lists].sort()).toEqual(['bullet', 'number', 'square']);
     const marks = new Set(body.flatMap((b) => b.children ?? []).flatMap((c) => c.marks));
-    for (const m of ['strong', 'em', 'code', 'underline', 'strike-through', 'red-text', 'emailAddress']) {
+    for (const m of [
+      'strong',
+      'em',
+      'code',
+      'underline',
+      'strike-through',
+      'red-text',
+      'emailAddress',
+    ]) {
       expect(marks).toContain(m);
     }
     const types = new Set(body.map((b) => b._type));
@@ -88,12 +107,35 @@ describe('queries', () => {
 
 describe('images', () => {
   test.each([
-    ['width and height', (b: ReturnType<typeof createImageUrlBuilder>, ref: string) => b.image(ref).width(100).height(100), 100, 100],
-    ['width only', (b: ReturnType<typeof createImageUrlBuilder>, ref: string) => b.image(ref).width(300), 300, 200],
-    ['width with fit clip', (b: ReturnType<typeof createImageUrlBuilder>, ref: string) => b.image(ref).width(390).fit('clip'), 390, 260],
+    [
+      'width and height',
+      (b: ReturnType<typeof createImageUrlBuilder>, ref: string) =>
+        b.image(ref).width(100).height(100),
+      100,
+      100,
+    ],
+    [
+      'width only',
+      (b: ReturnType<typeof createImageUrlBuilder>, ref: string) => b.image(ref).width(300),
+      300,
+      200,
+    ],
+    [
+      'width with fit clip',
+      (b: ReturnType<typeof createImageUrlBuilder>, ref: string) =>
+        b.image(ref).width(390).fit('clip'),
+      390,
+      260,
+    ],
   ])('an address with %s gives a picture of that size', async (_case, build, w, h) => {
-    const ref = await client().fetch<string>('*[_id == "post-spring-market"][0].mainImage.asset._ref');
-    const builder = createImageUrlBuilder({ projectId: 'localproject', dataset: 'members_prod', baseUrl: dev.url });
+    const ref = await client().fetch<string>(
+      '*[_id == "post-spring-market"][0].mainImage.asset._ref',
+    );
+    const builder = createImageUrlBuilder({
+      projectId: 'localproject',
+      dataset: 'members_prod',
+      baseUrl: dev.url,
+    });
     const address = build(builder, ref).url();
     expect(address.startsWith(`${dev.url}/images/localproject/members_prod/`)).toBe(true);
     const res = await fetch(address);
@@ -105,7 +147,9 @@ describe('images', () => {
   });
 
   test('an unknown picture is not found', async () => {
-    const res = await fetch(`${dev.url}/images/localproject/members_prod/${'0'.repeat(40)}-10x10.png`);
+    const res = await fetch(
+      `${dev.url}/images/localproject/members_prod/${'0'.repeat(40)}-10x10.png`,
+    );
     expect(res.status).toBe(404);
   });
 });

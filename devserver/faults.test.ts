@@ -1,11 +1,11 @@
 /** @jest-environment node */
 import { startDevServer } from './index';
 import { DEFAULT_DELAY_MS, faultsFromEnv, FaultTable, parseFault } from './faults';
-import { postJson, useDevServer } from './testing';
+import { postJson, devServerForEachTest } from './testing';
 
 // Fault modes, seen by a plain request as the app would see them.
 
-const dev = useDevServer();
+const dev = devServerForEachTest();
 const BANNER = '/api/app-cms/get-banner-data';
 const setFault = (fault: unknown) => postJson(`${dev.url}/__admin/fault`, fault);
 
@@ -35,7 +35,7 @@ describe('fault modes', () => {
     expect((await res.json()).status_code).toBe(200);
   });
 
-  test('the default delay outlasts the app\'s 20 s abort timer', async () => {
+  test("the default delay outlasts the app's 20 s abort timer", async () => {
     expect(DEFAULT_DELAY_MS).toBeGreaterThan(20000);
     await setFault({ path: BANNER, mode: 'delay' });
     const controller = new AbortController();
@@ -54,28 +54,40 @@ describe('where faults apply', () => {
   test('a fault on one path leaves the others alone; the operation name works as a path', async () => {
     await setFault({ path: 'app-cms/get-banner-data', mode: '500' });
     expect((await fetch(`${dev.url}${BANNER}`)).status).toBe(500);
-    const ad = await postJson(`${dev.url}/api/app-cms/get-featured-ad-data`, { active_datetime: new Date().toISOString() });
+    const ad = await postJson(`${dev.url}/api/app-cms/get-featured-ad-data`, {
+      active_datetime: new Date().toISOString(),
+    });
     expect(ad.status).toBe(200);
   });
 
   test('a fault without a path applies everywhere but the admin routes and preflights', async () => {
     await setFault({ mode: '500' });
     expect((await fetch(`${dev.url}${BANNER}`)).status).toBe(500);
-    expect((await fetch(`${dev.url}/rest/v1/mobile_checkin?select=*`, { headers: { apikey: 'local-anon-key' } })).status).toBe(500);
+    expect(
+      (
+        await fetch(`${dev.url}/rest/v1/mobile_checkin?select=*`, {
+          headers: { apikey: 'local-anon-key' },
+        })
+      ).status,
+    ).toBe(500);
     expect((await fetch(`${dev.url}${BANNER}`, { method: 'OPTIONS' })).status).toBe(204);
     expect((await fetch(`${dev.url}/__admin/fault`)).status).toBe(200);
   });
 
   test('a prefix fault covers the paths under it', async () => {
     await setFault({ path: '/api/events-and-classes/*', mode: '400' });
-    const history = await postJson(`${dev.url}/api/events-and-classes/get-evaluation-history`, { member_number: '100001' });
+    const history = await postJson(`${dev.url}/api/events-and-classes/get-evaluation-history`, {
+      member_number: '100001',
+    });
     expect(history.status).toBe(400);
     expect((await fetch(`${dev.url}${BANNER}`)).status).toBe(200);
   });
 
   test('clearing and resetting remove faults', async () => {
     await setFault({ path: BANNER, mode: '500' });
-    await fetch(`${dev.url}/__admin/fault?path=${encodeURIComponent(BANNER)}`, { method: 'DELETE' });
+    await fetch(`${dev.url}/__admin/fault?path=${encodeURIComponent(BANNER)}`, {
+      method: 'DELETE',
+    });
     expect((await fetch(`${dev.url}${BANNER}`)).status).toBe(200);
     await setFault({ mode: 'drop' });
     await fetch(`${dev.url}/__admin/reset`, { method: 'POST' });
@@ -96,7 +108,9 @@ describe('where faults apply', () => {
 describe('faults at start-up', () => {
   test('DEVSERVER_FAULTS sets faults when the server starts', async () => {
     const saved = process.env.DEVSERVER_FAULTS;
-    process.env.DEVSERVER_FAULTS = JSON.stringify([{ path: BANNER, mode: '400', message: 'From the start' }]);
+    process.env.DEVSERVER_FAULTS = JSON.stringify([
+      { path: BANNER, mode: '400', message: 'From the start' },
+    ]);
     const server = await startDevServer({ port: 0, quiet: true });
     try {
       const res = await fetch(`${server.url}${BANNER}`);

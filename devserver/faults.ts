@@ -28,7 +28,9 @@ function normalisePath(path: string): string {
 
 export function parseFault(value: unknown): Fault {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new FaultError('A fault is an object with "mode" and optional "path", "message", "delayMs"');
+    throw new FaultError(
+      'A fault is an object with "mode" and optional "path", "message", "delayMs"',
+    );
   }
   const v = value as Record<string, unknown>;
   if (typeof v.mode !== 'string' || !(FAULT_MODES as readonly string[]).includes(v.mode)) {
@@ -42,7 +44,10 @@ export function parseFault(value: unknown): Fault {
   }
   if (
     v.delayMs !== undefined &&
-    (typeof v.delayMs !== 'number' || !Number.isFinite(v.delayMs) || v.delayMs < 0 || v.delayMs > MAX_DELAY_MS)
+    (typeof v.delayMs !== 'number' ||
+      !Number.isFinite(v.delayMs) ||
+      v.delayMs < 0 ||
+      v.delayMs > MAX_DELAY_MS)
   ) {
     throw new FaultError(`"delayMs" must be a number of milliseconds up to ${MAX_DELAY_MS}`);
   }

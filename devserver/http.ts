@@ -75,8 +75,17 @@ export function html(status: number, text: string): Reply {
   return { status, headers: { 'Content-Type': 'text/html; charset=utf-8' }, body: text };
 }
 
-export function binary(status: number, type: string, body: Buffer, headers: Record<string, string> = {}): Reply {
-  return { status, headers: { 'Content-Type': type, 'Content-Length': String(body.length), ...headers }, body };
+export function binary(
+  status: number,
+  type: string,
+  body: Buffer,
+  headers: Record<string, string> = {},
+): Reply {
+  return {
+    status,
+    headers: { 'Content-Type': type, 'Content-Length': String(body.length), ...headers },
+    body,
+  };
 }
 
 /** A successful API reply: `status_code` 200 with the given body. */

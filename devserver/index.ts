@@ -7,7 +7,17 @@ import { contentRoutes } from './content';
 import { sampleCheckins } from './data/checkins';
 import type { Env } from './env';
 import { DEFAULT_DELAY_MS, FaultTable, faultsFromEnv, type Fault } from './faults';
-import { apiFail, html, HttpError, json, parseJson, readBody, type Ctx, type Reply, type Route } from './http';
+import {
+  apiFail,
+  html,
+  HttpError,
+  json,
+  parseJson,
+  readBody,
+  type Ctx,
+  type Reply,
+  type Route,
+} from './http';
 import { portalRoutes } from './portal';
 import { restRoutes } from './realtime/rest';
 import { realtimeSocket, refuseUpgrade } from './realtime/socket';
@@ -31,7 +41,9 @@ function corsHeaders(req: IncomingMessage): Record<string, string> {
     'Access-Control-Allow-Origin': '*',
     'Access-Control-Allow-Methods': 'GET, HEAD, POST, PUT, PATCH, DELETE, OPTIONS',
     'Access-Control-Allow-Headers':
-      typeof requested === 'string' && /^[\w\-, ]+$/.test(requested) ? requested : DEFAULT_ALLOWED_HEADERS,
+      typeof requested === 'string' && /^[\w\-, ]+$/.test(requested)
+        ? requested
+        : DEFAULT_ALLOWED_HEADERS,
     'Access-Control-Expose-Headers': 'Content-Range, Content-Length, Content-Disposition',
     'Access-Control-Max-Age': '600',
   };
@@ -51,7 +63,11 @@ function failure(path: string, status: number, message: string): Reply {
 const UNREADABLE =
   '<html><head><title>503 Service Temporarily Unavailable</title></head><body><h1>Service Temporarily Unavailable</h1></body></html>';
 
-function match(routes: Route[], method: string, path: string): { route?: Route; params: string[]; pathOnly: boolean } {
+function match(
+  routes: Route[],
+  method: string,
+  path: string,
+): { route?: Route; params: string[]; pathOnly: boolean } {
   let pathOnly = false;
   const m = method === 'HEAD' ? 'GET' : method;
   for (const route of routes) {
@@ -62,7 +78,8 @@ function match(routes: Route[], method: string, path: string): { route?: Route; 
       params = found ? found.slice(1) : undefined;
     }
     if (!params) continue;
-    if (route.methods.includes(m) || route.methods.includes(method)) return { route, params, pathOnly: false };
+    if (route.methods.includes(m) || route.methods.includes(method))
+      return { route, params, pathOnly: false };
     pathOnly = true;
   }
   return { params: [], pathOnly };
@@ -78,7 +95,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   const db = new Database();
   db.checkins.load(sampleCheckins());
   let state = new DevState();
-  // eslint-disable-next-line no-console
+
   const log = (line: string) => (quiet ? undefined : console.log(`[devserver] ${line}`));
   const env: Env = { state: () => state, config, db, log };
   const reset = () => {
@@ -101,7 +118,9 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
 
   const originOf = (req: IncomingMessage) => {
     const h = req.headers.host;
-    return h && /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/.test(h) ? `http://${h}` : baseUrl;
+    return h && /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/.test(h)
+      ? `http://${h}`
+      : baseUrl;
   };
 
   /** Waits, unless the client goes away or the server closes first. */
@@ -143,11 +162,22 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
         case '500':
         case '400':
           return finish(
-            failure(path, Number(fault.mode), fault.message ?? (fault.mode === '500' ? 'Internal Server Error' : 'Bad Request')),
+            failure(
+              path,
+              Number(fault.mode),
+              fault.message ?? (fault.mode === '500' ? 'Internal Server Error' : 'Bad Request'),
+            ),
             ' (fault)',
           );
         case 'unreadable':
-          return finish({ status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8' }, body: UNREADABLE }, ' (fault)');
+          return finish(
+            {
+              status: 200,
+              headers: { 'Content-Type': 'text/html; charset=utf-8' },
+              body: UNREADABLE,
+            },
+            ' (fault)',
+          );
         case 'delay':
           await delay(fault.delayMs ?? DEFAULT_DELAY_MS, res);
           if (res.destroyed || req.socket.destroyed) return;
@@ -182,7 +212,9 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       finish(await found.route.handler(ctx), fault ? ' (delayed)' : '');
     } catch (err) {
       if (err instanceof HttpError) return finish(failure(path, err.status, err.message));
-      log(`error on ${method} ${path}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
+      log(
+        `error on ${method} ${path}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`,
+      );
       finish(failure(path, 500, 'Internal Server Error'));
     }
   }
@@ -203,9 +235,15 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
         return void socket.destroy();
       case '500':
       case '400':
-        return refuseUpgrade(socket, Number(fault.mode), fault.message ?? 'Realtime connection refused');
+        return refuseUpgrade(
+          socket,
+          Number(fault.mode),
+          fault.message ?? 'Realtime connection refused',
+        );
       case 'unreadable':
-        return void socket.end(`HTTP/1.1 200 OK\r\nContent-Type: text/html\r\nConnection: close\r\n\r\n${UNREADABLE}`);
+        return void socket.end(
+          `HTTP/1.1 200 OK\r\nContent-Type: text/html\r\nConnection: close\r\n\r\n${UNREADABLE}`,
+        );
       case 'delay':
         void delay(fault.delayMs ?? DEFAULT_DELAY_MS, socket).then(proceed);
     }

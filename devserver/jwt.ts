@@ -20,7 +20,9 @@ export function verifyToken(token: string, secret: string): Record<string, unkno
   if (given.length !== expected.length || !timingSafeEqual(given, expected)) return undefined;
   try {
     const payload: unknown = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8'));
-    return typeof payload === 'object' && payload !== null ? (payload as Record<string, unknown>) : undefined;
+    return typeof payload === 'object' && payload !== null
+      ? (payload as Record<string, unknown>)
+      : undefined;
   } catch {
     return undefined;
   }

@@ -1,12 +1,12 @@
 /** @jest-environment node */
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import WebSocket from 'ws';
-import { postJson, useDevServer } from './testing';
+import { postJson, devServerForEachTest } from './testing';
 
 // The realtime database, through the same client the app uses.
 
 const KEY = 'local-anon-key';
-const dev = useDevServer();
+const dev = devServerForEachTest();
 let clients: SupabaseClient[] = [];
 
 function client(key = KEY): SupabaseClient {
@@ -62,7 +62,10 @@ describe('REST select', () => {
   });
 
   test('an event without rows gives an empty list', async () => {
-    const { data, error } = await client().from('mobile_checkin').select('*').eq('event_id', 'ETH-12');
+    const { data, error } = await client()
+      .from('mobile_checkin')
+      .select('*')
+      .eq('event_id', 'ETH-12');
     expect(error).toBeNull();
     expect(data).toEqual([]);
   });
@@ -72,7 +75,9 @@ describe('REST select', () => {
     ['an unknown column', KEY, 'does not exist'],
   ])('%s is refused', async (_case, key, message) => {
     const query = client(key).from('mobile_checkin').select('*');
-    const { data, error } = await (key === KEY ? query.eq('no_such_column', 1) : query.eq('event_id', '41004'));
+    const { data, error } = await (key === KEY
+      ? query.eq('no_such_column', 1)
+      : query.eq('event_id', '41004'));
     expect(data).toBeNull();
     expect(error?.message).toContain(message);
   });
@@ -81,12 +86,18 @@ describe('REST select', () => {
 describe('change feed', () => {
   test('delivers inserts, updates and deletes of the filtered event only', async () => {
     const sb = client();
-    const changes: { eventType: string; new: Record<string, unknown>; old: Record<string, unknown> }[] = [];
-    const channel = sb.channel('realtime mobile_checkin').on(
-      'postgres_changes',
-      { event: '*', schema: 'public', table: 'mobile_checkin', filter: 'event_id=eq.41010' },
-      (payload) => changes.push(payload as never),
-    );
+    const changes: {
+      eventType: string;
+      new: Record<string, unknown>;
+      old: Record<string, unknown>;
+    }[] = [];
+    const channel = sb
+      .channel('realtime mobile_checkin')
+      .on(
+        'postgres_changes',
+        { event: '*', schema: 'public', table: 'mobile_checkin', filter: 'event_id=eq.41010' },
+        (payload) => changes.push(payload as never),
+      );
     await new Promise<void>((resolve, reject) => {
       channel.subscribe((status, err) => {
         if (status === 'SUBSCRIBED') resolve();
@@ -96,8 +107,20 @@ describe('change feed', () => {
 
     const admin = `${dev.url}/__admin/checkin`;
     // A row of another event is written first: if it came through it would lead.
-    await postJson(admin, { event_id: '41004', registration_id: '880999', guest_number: 0, member_number: 100005, attended: true });
-    const row = { event_id: '41010', registration_id: 990001, guest_number: 0, member_number: 100002, attended: true };
+    await postJson(admin, {
+      event_id: '41004',
+      registration_id: '880999',
+      guest_number: 0,
+      member_number: 100005,
+      attended: true,
+    });
+    const row = {
+      event_id: '41010',
+      registration_id: 990001,
+      guest_number: 0,
+      member_number: 100002,
+      attended: true,
+    };
     const inserted = await postJson(admin, row);
     expect(inserted.status).toBe(201);
     const id = inserted.json.row.id;
@@ -119,12 +142,24 @@ describe('change feed', () => {
     const seen: string[] = [];
     const channel = sb
       .channel('inserts')
-      .on('postgres_changes', { event: 'INSERT', schema: 'public', table: 'mobile_checkin', filter: 'event_id=eq.31014' }, (p) =>
-        seen.push(p.eventType),
+      .on(
+        'postgres_changes',
+        { event: 'INSERT', schema: 'public', table: 'mobile_checkin', filter: 'event_id=eq.31014' },
+        (p) => seen.push(p.eventType),
       );
     await new Promise<void>((resolve) => channel.subscribe((s) => s === 'SUBSCRIBED' && resolve()));
-    await postJson(`${dev.url}/__admin/checkin`, { where: { event_id: '31014' }, set: { attended: false } }, 'PATCH');
-    await postJson(`${dev.url}/__admin/checkin`, { event_id: '31014', registration_id: '770500', guest_number: 0, member_number: 100004, attended: true });
+    await postJson(
+      `${dev.url}/__admin/checkin`,
+      { where: { event_id: '31014' }, set: { attended: false } },
+      'PATCH',
+    );
+    await postJson(`${dev.url}/__admin/checkin`, {
+      event_id: '31014',
+      registration_id: '770500',
+      guest_number: 0,
+      member_number: 100004,
+      attended: true,
+    });
     await until(() => seen.length >= 1);
     await new Promise((r) => setTimeout(r, 100));
     expect(seen).toEqual(['INSERT']);
@@ -133,17 +168,28 @@ describe('change feed', () => {
   test('a binding on an unknown table is refused', async () => {
     const channel = client()
       .channel('bad')
-      .on('postgres_changes', { event: '*', schema: 'public', table: 'no_such_table' }, () => undefined);
+      .on(
+        'postgres_changes',
+        { event: '*', schema: 'public', table: 'no_such_table' },
+        () => undefined,
+      );
     const status = await new Promise<string>((resolve) => channel.subscribe((s) => resolve(s)));
     expect(status).toBe('CHANNEL_ERROR');
   });
 
-  test.each(['500', 'drop'])('a %s fault on the websocket keeps the channel from joining', async (mode) => {
-    await postJson(`${dev.url}/__admin/fault`, { path: '/realtime/v1/websocket', mode });
-    const channel = client()
-      .channel('realtime mobile_checkin')
-      .on('postgres_changes', { event: '*', schema: 'public', table: 'mobile_checkin', filter: 'event_id=eq.41004' }, () => undefined);
-    const status = await new Promise<string>((resolve) => channel.subscribe((s) => resolve(s)));
-    expect(status).toBe('CHANNEL_ERROR');
-  });
+  test.each(['500', 'drop'])(
+    'a %s fault on the websocket keeps the channel from joining',
+    async (mode) => {
+      await postJson(`${dev.url}/__admin/fault`, { path: '/realtime/v1/websocket', mode });
+      const channel = client()
+        .channel('realtime mobile_checkin')
+        .on(
+          'postgres_changes',
+          { event: '*', schema: 'public', table: 'mobile_checkin', filter: 'event_id=eq.41004' },
+          () => undefined,
+        );
+      const status = await new Promise<string>((resolve) => channel.subscribe((s) => resolve(s)));
+      expect(status).toBe('CHANNEL_ERROR');
+    },
+  );
 });

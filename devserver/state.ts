@@ -66,7 +66,9 @@ export class DevState {
     this.histories = sampleHistories(today);
     this.banner = sampleBanner();
     this.featuredAds = sampleFeaturedAds(now);
-    this.registrations = new Map(Object.entries(SAMPLE_REGISTRATIONS).map(([k, v]) => [Number(k), [...v]]));
+    this.registrations = new Map(
+      Object.entries(SAMPLE_REGISTRATIONS).map(([k, v]) => [Number(k), [...v]]),
+    );
     this.documents = sampleDocuments(now);
   }
 

@@ -7,7 +7,7 @@ import { startDevServer, type DevServer } from './index';
 const g = globalThis as { fetch: typeof fetch; originalfetch?: typeof fetch };
 if (g.originalfetch) g.fetch = g.originalfetch;
 
-export function useDevServer(): { readonly url: string; server(): DevServer } {
+export function devServerForEachTest(): { readonly url: string; server(): DevServer } {
   let server: DevServer | undefined;
   beforeEach(async () => {
     server = await startDevServer({ port: 0, quiet: true });
@@ -28,7 +28,11 @@ export function useDevServer(): { readonly url: string; server(): DevServer } {
   };
 }
 
-export async function postJson(url: string, body: unknown, method = 'POST'): Promise<{ status: number; json: any }> {
+export async function postJson(
+  url: string,
+  body: unknown,
+  method = 'POST',
+): Promise<{ status: number; json: any }> {
   const res = await fetch(url, {
     method,
     headers: { Accept: 'application/json', 'Content-Type': 'application/json' },

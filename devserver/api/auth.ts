@@ -33,9 +33,12 @@ type Lookup = { way: 'phone' | 'email'; member?: SampleMember; error?: [number, 
 function lookUp(state: DevState, b: Record<string, unknown>): Lookup {
   if (b.phone_number !== undefined) {
     const phone = digitsOf(text(b.phone_number) || String(b.phone_number));
-    if (phone.length !== 10) return { way: 'phone', error: [400, 'Phone number should be 10 digits'] };
+    if (phone.length !== 10)
+      return { way: 'phone', error: [400, 'Phone number should be 10 digits'] };
     const member = byPhone(state, phone);
-    return member ? { way: 'phone', member } : { way: 'phone', error: [400, 'No records found using phone number'] };
+    return member
+      ? { way: 'phone', member }
+      : { way: 'phone', error: [400, 'No records found using phone number'] };
   }
   if (b.email !== undefined) {
     const email = text(b.email).trim().toLowerCase();
@@ -53,7 +56,9 @@ function lookUp(state: DevState, b: Record<string, unknown>): Lookup {
         (!nrds || m.profile.nrds_id === nrds) &&
         (!memberId || String(m.profile.member_number) === memberId),
     );
-    return member ? { way: 'email', member } : { way: 'email', error: [500, 'No records found using email'] };
+    return member
+      ? { way: 'email', member }
+      : { way: 'email', error: [500, 'No records found using email'] };
   }
   return { way: 'phone', error: [400, 'phone_number or email is required'] };
 }
@@ -82,7 +87,10 @@ export function authRoutes(env: Env): Route[] {
       },
       env.config.jwtSecret,
     );
-    return apiOk({ message: 'Member data retrieved' }, { encodedToken, profile: structuredClone(member.profile) });
+    return apiOk(
+      { message: 'Member data retrieved' },
+      { encodedToken, profile: structuredClone(member.profile) },
+    );
   };
 
   const forgot = async (ctx: Ctx) => {
@@ -90,7 +98,8 @@ export function authRoutes(env: Env): Route[] {
     if (!b) return apiFail(400, 'Request body must be a JSON object');
     const state = env.state();
     const found = lookUp(state, b);
-    if (found.error || !found.member) return apiFail(...(found.error ?? [500, 'Unable to send a code']));
+    if (found.error || !found.member)
+      return apiFail(...(found.error ?? [500, 'Unable to send a code']));
     const { member_number, ims_login } = found.member.profile;
     const code: ResetCode = {
       code: String(randomInt(0, 10000)).padStart(4, '0'),
@@ -103,7 +112,10 @@ export function authRoutes(env: Env): Route[] {
     state.resetCodes.set(member_number, code);
     env.log(`password-reset code for ${ims_login} (by ${found.way}): ${code.code}`);
     return apiOk({
-      message: found.way === 'phone' ? 'A verification code was sent to your phone' : 'A verification code was sent to your email',
+      message:
+        found.way === 'phone'
+          ? 'A verification code was sent to your phone'
+          : 'A verification code was sent to your email',
     });
   };
 

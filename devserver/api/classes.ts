@@ -48,7 +48,11 @@ export function classRoutes(env: Env): Route[] {
       .calendar()
       .map((c) => c.record)
       .filter((r) => ids.has(r.Event_ID))
-      .filter((r) => (r.End_Date !== '00000000' && r.End_Date > r.Start_Date ? r.End_Date : r.Start_Date) >= today)
+      .filter(
+        (r) =>
+          (r.End_Date !== '00000000' && r.End_Date > r.Start_Date ? r.End_Date : r.Start_Date) >=
+          today,
+      )
       .slice(0, limit);
     return apiOk({ data });
   };
@@ -74,7 +78,8 @@ export function classRoutes(env: Env): Route[] {
     for (const e of list) {
       const n = memberNumberOf(e.member_number);
       const classId = text(e.class_id).trim();
-      if (n === undefined || !classId) return apiFail(400, 'Each evaluation needs member_number and class_id');
+      if (n === undefined || !classId)
+        return apiFail(400, 'Each evaluation needs member_number and class_id');
       if (!state.memberByNumber(n)) return apiFail(400, 'Member not found');
       targets.push({ n, classId });
     }
@@ -91,9 +96,21 @@ export function classRoutes(env: Env): Route[] {
   };
 
   return [
-    { methods: ['POST'], path: '/api/events-and-classes/get-classes-or-events-mobile', handler: classesOrEvents },
-    { methods: ['POST'], path: '/api/events-and-classes/get-upcoming-classes-and-events-mobile', handler: upcoming },
+    {
+      methods: ['POST'],
+      path: '/api/events-and-classes/get-classes-or-events-mobile',
+      handler: classesOrEvents,
+    },
+    {
+      methods: ['POST'],
+      path: '/api/events-and-classes/get-upcoming-classes-and-events-mobile',
+      handler: upcoming,
+    },
     { methods: ['POST'], path: '/api/events-and-classes/get-evaluation-history', handler: history },
-    { methods: ['POST'], path: '/api/events-and-classes/post-instructor-evaluation', handler: postEvaluation },
+    {
+      methods: ['POST'],
+      path: '/api/events-and-classes/post-instructor-evaluation',
+      handler: postEvaluation,
+    },
   ];
 }

@@ -3,13 +3,16 @@ import { apiFail, apiOk, isRecord, type Ctx, type Route } from '../http';
 
 // The notification banner and the featured ads.
 
-const absolute = (origin: string, path: string) => (path.startsWith('/') ? `${origin}${path}` : path);
+const absolute = (origin: string, path: string) =>
+  path.startsWith('/') ? `${origin}${path}` : path;
 
 export function cmsRoutes(env: Env): Route[] {
   const banner = (ctx: Ctx) => {
     const b = env.state().banner;
     if (!b) return apiOk({ data: {} });
-    return apiOk({ data: { ...b, ...(b.bannerLink ? { bannerLink: absolute(ctx.origin, b.bannerLink) } : {}) } });
+    return apiOk({
+      data: { ...b, ...(b.bannerLink ? { bannerLink: absolute(ctx.origin, b.bannerLink) } : {}) },
+    });
   };
 
   const featuredAd = async (ctx: Ctx) => {
@@ -21,8 +24,14 @@ export function cmsRoutes(env: Env): Route[] {
     if (Number.isNaN(at)) return apiFail(400, 'active_datetime must be an ISO 8601 date and time');
     const data = env
       .state()
-      .featuredAds.filter((ad) => Date.parse(ad.active_from) <= at && at < Date.parse(ad.active_until))
-      .map((ad) => ({ ad_image: absolute(ctx.origin, ad.ad_image), ad_url: ad.ad_url, button_text: ad.button_text }));
+      .featuredAds.filter(
+        (ad) => Date.parse(ad.active_from) <= at && at < Date.parse(ad.active_until),
+      )
+      .map((ad) => ({
+        ad_image: absolute(ctx.origin, ad.ad_image),
+        ad_url: ad.ad_url,
+        button_text: ad.button_text,
+      }));
     return apiOk({ data });
   };
 

@@ -36,6 +36,10 @@ export function communicationsRoutes(env: Env): Route[] {
 
   return [
     { methods: ['POST'], path: '/api/communications/save-push-token-members-app', handler: save },
-    { methods: ['POST'], path: '/api/communications/remove-push-token-members-app', handler: remove },
+    {
+      methods: ['POST'],
+      path: '/api/communications/remove-push-token-members-app',
+      handler: remove,
+    },
   ];
 }

@@ -1,10 +1,21 @@
 import type { Env } from '../env';
-import { apiFail, apiOk, isRecord, memberNumberOf, text, type Ctx, type Reply, type Route } from '../http';
+import {
+  apiFail,
+  apiOk,
+  isRecord,
+  memberNumberOf,
+  text,
+  type Ctx,
+  type Reply,
+  type Route,
+} from '../http';
 import { signToken } from '../jwt';
 
 // Licence settings (kept in memory) and the member ID card's wallet pass.
 
-type Named = { error: Reply; n?: undefined; b?: undefined } | { error?: undefined; n: number; b: Record<string, unknown> };
+type Named =
+  | { error: Reply; n?: undefined; b?: undefined }
+  | { error?: undefined; n: number; b: Record<string, unknown> };
 
 export function memberRoutes(env: Env): Route[] {
   const member = async (ctx: Ctx, field = 'member_number'): Promise<Named> => {
@@ -30,15 +41,21 @@ export function memberRoutes(env: Env): Route[] {
     if (m.error) return m.error;
     const { is_first_year, reduced_credits_exempt } = m.b;
     for (const [name, value] of Object.entries({ is_first_year, reduced_credits_exempt })) {
-      if (value !== undefined && typeof value !== 'boolean') return apiFail(400, `${name} must be true or false`);
+      if (value !== undefined && typeof value !== 'boolean')
+        return apiFail(400, `${name} must be true or false`);
     }
     const state = env.state();
-    const held = state.licenseSettings.get(m.n) ?? { is_first_year: false, reduced_credits_exempt: false };
+    const held = state.licenseSettings.get(m.n) ?? {
+      is_first_year: false,
+      reduced_credits_exempt: false,
+    };
     // A setting the body leaves out stays as it is.
     const next = {
       is_first_year: typeof is_first_year === 'boolean' ? is_first_year : held.is_first_year,
       reduced_credits_exempt:
-        typeof reduced_credits_exempt === 'boolean' ? reduced_credits_exempt : held.reduced_credits_exempt,
+        typeof reduced_credits_exempt === 'boolean'
+          ? reduced_credits_exempt
+          : held.reduced_credits_exempt,
     };
     state.licenseSettings.set(m.n, next);
     return apiOk({ data: { member_number: m.n, ...next }, message: 'License settings saved' });

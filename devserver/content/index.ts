@@ -1,4 +1,4 @@
-import type { URL, URLSearchParams } from 'node:url';
+import type { URLSearchParams } from 'node:url';
 import { evaluate, parse } from 'groq-js';
 import type { Env } from '../env';
 import { binary, HttpError, json, parseJson, readBody, type Ctx, type Route } from '../http';
@@ -33,14 +33,18 @@ function paramsFromUrl(q: URLSearchParams): Record<string, unknown> {
 export function contentRoutes(env: Env): Route[] {
   const query = async (ctx: Ctx) => {
     const dataset = ctx.params[1];
-    if (dataset !== DATASET) return storeError(404, `Dataset "${dataset}" not found`, { type: 'httpNotFound' });
+    if (dataset !== DATASET)
+      return storeError(404, `Dataset "${dataset}" not found`, { type: 'httpNotFound' });
     let text: string | null = ctx.url.searchParams.get('query');
     let params: Record<string, unknown>;
     if (ctx.method === 'POST') {
       const b = parseJson(await readBody(ctx.req)) as { query?: unknown; params?: unknown };
       if (typeof b.query !== 'string') return storeError(400, 'The request body has no "query"');
       text = b.query;
-      params = typeof b.params === 'object' && b.params !== null ? (b.params as Record<string, unknown>) : {};
+      params =
+        typeof b.params === 'object' && b.params !== null
+          ? (b.params as Record<string, unknown>)
+          : {};
     } else {
       params = paramsFromUrl(ctx.url.searchParams);
     }
@@ -50,7 +54,10 @@ export function contentRoutes(env: Env): Route[] {
     try {
       tree = parse(text, { params });
     } catch (err) {
-      return storeError(400, err instanceof Error ? err.message : 'Invalid query', { query: text, type: 'queryParseError' });
+      return storeError(400, err instanceof Error ? err.message : 'Invalid query', {
+        query: text,
+        type: 'queryParseError',
+      });
     }
     // The published perspective leaves drafts out; the raw one (the default of
     // this API version) shows them.
@@ -99,7 +106,15 @@ export function contentRoutes(env: Env): Route[] {
   };
 
   return [
-    { methods: ['GET', 'POST'], path: /^\/v(\d{4}-\d{2}-\d{2}|1|X)\/data\/query\/([\w-]+)$/, handler: query },
-    { methods: ['GET'], path: /^\/images\/([\w-]+)\/([\w-]+)\/([0-9a-f]+)-(\d+)x(\d+)\.(png|jpg|jpeg|webp|gif)(?:\/[^/]*)?$/, handler: image },
+    {
+      methods: ['GET', 'POST'],
+      path: /^\/v(\d{4}-\d{2}-\d{2}|1|X)\/data\/query\/([\w-]+)$/,
+      handler: query,
+    },
+    {
+      methods: ['GET'],
+      path: /^\/images\/([\w-]+)\/([\w-]+)\/([0-9a-f]+)-(\d+)x(\d+)\.(png|jpg|jpeg|webp|gif)(?:\/[^/]*)?$/,
+      handler: image,
+    },
   ];
 }

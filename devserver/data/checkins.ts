@@ -7,9 +7,33 @@ type SampleRow = Omit<CheckinRow, 'id' | 'created_at' | 'updated_at'>;
 
 export function sampleCheckins(): SampleRow[] {
   return [
-    { event_id: '41004', registration_id: '880101', guest_number: 0, member_number: 100001, attended: true },
-    { event_id: '41004', registration_id: '880101', guest_number: 1, member_number: 100001, attended: true },
-    { event_id: '41004', registration_id: '880233', guest_number: 0, member_number: 100003, attended: false },
-    { event_id: '31014', registration_id: '770412', guest_number: 0, member_number: 100001, attended: true },
+    {
+      event_id: '41004',
+      registration_id: '880101',
+      guest_number: 0,
+      member_number: 100001,
+      attended: true,
+    },
+    {
+      event_id: '41004',
+      registration_id: '880101',
+      guest_number: 1,
+      member_number: 100001,
+      attended: true,
+    },
+    {
+      event_id: '41004',
+      registration_id: '880233',
+      guest_number: 0,
+      member_number: 100003,
+      attended: false,
+    },
+    {
+      event_id: '31014',
+      registration_id: '770412',
+      guest_number: 0,
+      member_number: 100001,
+      attended: true,
+    },
   ];
 }

@@ -47,6 +47,8 @@ type Spec = {
 const CENTER: [string, string] = ['Tesbani Education Center', 'Room A'];
 const ONLINE: [string, string] = ['Online', 'Zoom Meeting'];
 
+// One class per line reads best as a table.
+// prettier-ignore
 const CLASSES: Spec[] = [
   { id: 31001, day: -1, name: 'Contract Essentials Refresher', type: 'C', credits: 3, reg: 22, max: 30 },
   // Closes at 5 PM today (no close moment set: the end time stands in).
@@ -117,6 +119,7 @@ const CLASSES: Spec[] = [
   { id: 31062, day: -3, name: 'Social Media Compliance', type: 'GEN', credits: 3, reg: 25, max: 40 },
 ];
 
+// prettier-ignore
 const EVENTS: Spec[] = [
   { id: 41001, day: -1, from: 17, to: 20, name: 'Holiday Mixer', eventType: 'Social', reg: 80, max: 150, price: '20.000' },
   { id: 41002, day: 3, from: 7, to: 9, name: 'Broker Breakfast', eventType: 'Networking', reg: 35, max: 60, price: '15.000', web: 'N' },
@@ -201,7 +204,9 @@ function portalDetails(spec: Spec, kind: 'S' | 'E', index: number): PortalDetail
     description:
       kind === 'E'
         ? `${spec.name}: an association event for members and guests.`
-        : (DESCRIPTIONS[code] ?? DESCRIPTIONS[code.split('/')[0]] ?? 'A continuing-education class.'),
+        : (DESCRIPTIONS[code] ??
+          DESCRIPTIONS[code.split('/')[0]] ??
+          'A continuing-education class.'),
     format: spec.format ?? (online ? 'Live online' : 'Classroom'),
     instructor:
       spec.instructor === null || kind === 'E'
@@ -216,11 +221,19 @@ export type CalendarItem = { record: ClassOrEventRecord; portal: PortalDetails }
 /** Every sample class and event, ordered by start. */
 export function sampleCalendar(today: Date): CalendarItem[] {
   const items = [
-    ...CLASSES.map((s, i) => ({ record: toRecord(s, 'S', today), portal: portalDetails(s, 'S', i) })),
-    ...EVENTS.map((s, i) => ({ record: toRecord(s, 'E', today), portal: portalDetails(s, 'E', i) })),
+    ...CLASSES.map((s, i) => ({
+      record: toRecord(s, 'S', today),
+      portal: portalDetails(s, 'S', i),
+    })),
+    ...EVENTS.map((s, i) => ({
+      record: toRecord(s, 'E', today),
+      portal: portalDetails(s, 'E', i),
+    })),
   ];
   return items.sort((a, b) =>
-    (a.record.Start_Date + a.record.Start_Time).localeCompare(b.record.Start_Date + b.record.Start_Time),
+    (a.record.Start_Date + a.record.Start_Time).localeCompare(
+      b.record.Start_Date + b.record.Start_Time,
+    ),
   );
 }
 

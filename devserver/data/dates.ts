@@ -36,7 +36,11 @@ export function serverTime(hours: number, minutes = 0): string {
 /** Local Date of a YYYYMMDD text; undefined for "00000000" or malformed text. */
 export function parseServerDate(text: string): Date | undefined {
   if (!/^\d{8}$/.test(text) || text === '00000000') return undefined;
-  const d = new Date(Number(text.slice(0, 4)), Number(text.slice(4, 6)) - 1, Number(text.slice(6, 8)));
+  const d = new Date(
+    Number(text.slice(0, 4)),
+    Number(text.slice(4, 6)) - 1,
+    Number(text.slice(6, 8)),
+  );
   return serverDate(d) === text ? d : undefined;
 }
 

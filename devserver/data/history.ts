@@ -73,7 +73,9 @@ function entry(a: Attended): EvaluationHistoryEntry {
       Education_Card_Credits: a.credits,
     },
     course_provider: { Sponsor_Name: SPONSOR },
-    instructors: (a.instructors ?? ['Jane Porter']).map((name, i) => instructor(name, a.id % 100 + i)),
+    instructors: (a.instructors ?? ['Jane Porter']).map((name, i) =>
+      instructor(name, (a.id % 100) + i),
+    ),
   };
 }
 
@@ -102,16 +104,51 @@ export function sampleHistories(today: Date): Map<number, EvaluationHistory> {
   // the one before it do not count.
   const ce = history({
     completed: [
-      { id: 21001, date: after(20), name: 'Ethics in Practice', type: 'E', credits: 3, instructors: ['Jane Porter', 'Marcus Lee'] },
+      {
+        id: 21001,
+        date: after(20),
+        name: 'Ethics in Practice',
+        type: 'E',
+        credits: 3,
+        instructors: ['Jane Porter', 'Marcus Lee'],
+      },
       { id: 21002, date: after(45), name: 'Legislative Ethics Update', type: 'E/LL', credits: 3 },
-      { id: 21003, date: after(60), name: 'Purchase Agreements', type: 'C', credits: 4, book: true },
+      {
+        id: 21003,
+        date: after(60),
+        name: 'Purchase Agreements',
+        type: 'C',
+        credits: 4,
+        book: true,
+      },
       { id: 21004, date: after(75), name: 'Leases and Contracts', type: 'C/PM', credits: 4 },
-      { id: 21005, date: after(90), name: 'Marketing Your Listings', type: 'GEN', credits: 6, instructors: ['Dana Whitfield'] },
+      {
+        id: 21005,
+        date: after(90),
+        name: 'Marketing Your Listings',
+        type: 'GEN',
+        credits: 6,
+        instructors: ['Dana Whitfield'],
+      },
       { id: 21006, date: after(100), name: 'Post Licensing Review', type: 'PL', credits: 3 },
     ],
     needs: [
-      { id: 21007, date: ago(10), name: 'Nevada Law Update', type: 'LL', credits: 2, instructors: ['Luis Ortega', 'Helen Price'] },
-      { id: 21008, date: ago(5), name: 'Risk Reduction Essentials', type: 'RR', credits: 3, instructors: ['Marcus Lee'] },
+      {
+        id: 21007,
+        date: ago(10),
+        name: 'Nevada Law Update',
+        type: 'LL',
+        credits: 2,
+        instructors: ['Luis Ortega', 'Helen Price'],
+      },
+      {
+        id: 21008,
+        date: ago(5),
+        name: 'Risk Reduction Essentials',
+        type: 'RR',
+        credits: 3,
+        instructors: ['Marcus Lee'],
+      },
     ],
     none: [
       { id: 21009, date: ceCut, name: 'Agency Credit Seminar', type: 'AR', credits: 3 },
@@ -125,11 +162,35 @@ export function sampleHistories(today: Date): Map<number, EvaluationHistory> {
   // prelicensing class is before the window.
   const postCut = addYears(x.post, -1);
   const post = history({
-    completed: [{ id: 22001, date: ago(40), name: 'Post Licensing: Contracts', type: 'PL', credits: 12, book: true }],
-    needs: [{ id: 22002, date: ago(12), name: 'Post Licensing: Agency', type: 'PL', credits: 6, instructors: ['Helen Price'] }],
+    completed: [
+      {
+        id: 22001,
+        date: ago(40),
+        name: 'Post Licensing: Contracts',
+        type: 'PL',
+        credits: 12,
+        book: true,
+      },
+    ],
+    needs: [
+      {
+        id: 22002,
+        date: ago(12),
+        name: 'Post Licensing: Agency',
+        type: 'PL',
+        credits: 6,
+        instructors: ['Helen Price'],
+      },
+    ],
     none: [
       { id: 22003, date: ago(20), name: 'Ethics for New Agents', type: 'E', credits: 3 },
-      { id: 22004, date: addDays(postCut, -20), name: 'Prelicensing Exam Prep', type: 'PL', credits: 9 },
+      {
+        id: 22004,
+        date: addDays(postCut, -20),
+        name: 'Prelicensing Exam Prep',
+        type: 'PL',
+        credits: 9,
+      },
     ],
   });
 
@@ -138,11 +199,27 @@ export function sampleHistories(today: Date): Map<number, EvaluationHistory> {
   const senior = history({
     completed: [
       { id: 23001, date: ago(60), name: 'Broker Supervision', type: 'BM', credits: 8 },
-      { id: 23002, date: ago(90), name: 'Property Management Law', type: 'PM', credits: 9, book: true },
+      {
+        id: 23002,
+        date: ago(90),
+        name: 'Property Management Law',
+        type: 'PM',
+        credits: 9,
+        book: true,
+      },
       { id: 23003, date: ago(120), name: 'Risk Reduction for Brokers', type: 'RR', credits: 3 },
       { id: 23004, date: ago(150), name: 'Contract Law', type: 'C', credits: 6 },
     ],
-    needs: [{ id: 23005, date: ago(7), name: 'Ethics and the Code', type: 'E', credits: 3, instructors: ['Jane Porter', 'Luis Ortega'] }],
+    needs: [
+      {
+        id: 23005,
+        date: ago(7),
+        name: 'Ethics and the Code',
+        type: 'E',
+        credits: 3,
+        instructors: ['Jane Porter', 'Luis Ortega'],
+      },
+    ],
     none: [
       { id: 23006, date: ago(200), name: 'Law & Legislation Update', type: 'LL', credits: 3 },
       { id: 23007, date: ago(250), name: 'Agency Relationships', type: 'A', credits: 3 },
@@ -151,7 +228,9 @@ export function sampleHistories(today: Date): Map<number, EvaluationHistory> {
 
   const na = history({
     completed: [],
-    needs: [{ id: 24001, date: ago(30), name: 'Listing Presentation Skills', type: 'GEN', credits: 3 }],
+    needs: [
+      { id: 24001, date: ago(30), name: 'Listing Presentation Skills', type: 'GEN', credits: 3 },
+    ],
     none: [],
   });
 

@@ -50,27 +50,31 @@ function richBody() {
   const linkKey = 'lnk1';
   return [
     block('h1', ['Spring Market Report']),
-    block('normal', [
-      'Sales rose for the third month in a row. This paragraph has ',
-      span('bold', ['strong']),
-      ', ',
-      span('italic', ['em']),
-      ', ',
-      span('underlined', ['underline']),
-      ', ',
-      span('struck', ['strike-through']),
-      ', ',
-      span('inline code', ['code']),
-      ' and ',
-      span('red', ['red-text']),
-      ' text, plus a ',
-      span('link to the full data', [linkKey]),
-      '. Questions go to ',
-      span('research@example.com', ['emailAddress']),
-      '. An unknown mark: ',
-      span('highlighted', ['highlight']),
-      '.',
-    ], { markDefs: [{ _key: linkKey, _type: 'link', href: 'https://example.com/market-data' }] }),
+    block(
+      'normal',
+      [
+        'Sales rose for the third month in a row. This paragraph has ',
+        span('bold', ['strong']),
+        ', ',
+        span('italic', ['em']),
+        ', ',
+        span('underlined', ['underline']),
+        ', ',
+        span('struck', ['strike-through']),
+        ', ',
+        span('inline code', ['code']),
+        ' and ',
+        span('red', ['red-text']),
+        ' text, plus a ',
+        span('link to the full data', [linkKey]),
+        '. Questions go to ',
+        span('research@example.com', ['emailAddress']),
+        '. An unknown mark: ',
+        span('highlighted', ['highlight']),
+        '.',
+      ],
+      { markDefs: [{ _key: linkKey, _type: 'link', href: 'https://example.com/market-data' }] },
+    ),
     block('h2', ['Highlights']),
     item('bullet', 1, 'Median price up 4% over last spring'),
     item('bullet', 1, 'Inventory at a two-year high'),
@@ -88,8 +92,17 @@ function richBody() {
     block('h6', ['Fine print']),
     block('lead', ['A block in a style the app has no component for.']),
     item('square', 1, 'An item of a list type the app has no component for'),
-    { _type: 'image', _key: key(), asset: { _type: 'reference', _ref: assetRef('market-chart', 800, 600) } },
-    { _type: 'customBtnLink', _key: key(), btn_text: 'Read the full report', btn_url: 'https://example.com/spring-report' },
+    {
+      _type: 'image',
+      _key: key(),
+      asset: { _type: 'reference', _ref: assetRef('market-chart', 800, 600) },
+    },
+    {
+      _type: 'customBtnLink',
+      _key: key(),
+      btn_text: 'Read the full report',
+      btn_url: 'https://example.com/spring-report',
+    },
     { _type: 'youtubeEmbed', _key: key(), url: 'https://example.com/video' },
     block('normal', ['Thank you for reading.']),
   ];
@@ -128,17 +141,78 @@ type PostSpec = {
 };
 
 const HAND_WRITTEN: PostSpec[] = [
-  { id: 'post-dues-reminder', title: 'Dues Renewal Reminder', daysAgo: 2, pinned: true, categories: ['cat-announcements'], picture: 'dues' },
-  { id: 'post-orientation', title: 'New Member Orientation Dates', daysAgo: 10, pinned: true, categories: ['cat-education', 'cat-events'], picture: 'orientation' },
+  {
+    id: 'post-dues-reminder',
+    title: 'Dues Renewal Reminder',
+    daysAgo: 2,
+    pinned: true,
+    categories: ['cat-announcements'],
+    picture: 'dues',
+  },
+  {
+    id: 'post-orientation',
+    title: 'New Member Orientation Dates',
+    daysAgo: 10,
+    pinned: true,
+    categories: ['cat-education', 'cat-events'],
+    picture: 'orientation',
+  },
   // Pinned and older than every other post: it still heads the list.
-  { id: 'post-code-of-ethics', title: 'Code of Ethics Training Deadline', daysAgo: 400, pinned: true, categories: ['cat-education'], picture: 'ethics' },
-  { id: 'post-spring-market', title: 'Spring Market Report', daysAgo: 1, pinned: false, categories: ['cat-market', 'cat-announcements'], picture: 'spring-market', body: richBody() },
-  { id: 'post-legislative-update', title: 'Legislative Update', daysAgo: 4, noPinnedField: true, categories: ['cat-advocacy'], picture: 'capitol' },
-  { id: 'post-gala-recap', title: 'Photo Recap: Installation Gala', daysAgo: 6, categories: ['cat-events'], picture: 'gala' },
+  {
+    id: 'post-code-of-ethics',
+    title: 'Code of Ethics Training Deadline',
+    daysAgo: 400,
+    pinned: true,
+    categories: ['cat-education'],
+    picture: 'ethics',
+  },
+  {
+    id: 'post-spring-market',
+    title: 'Spring Market Report',
+    daysAgo: 1,
+    pinned: false,
+    categories: ['cat-market', 'cat-announcements'],
+    picture: 'spring-market',
+    body: richBody(),
+  },
+  {
+    id: 'post-legislative-update',
+    title: 'Legislative Update',
+    daysAgo: 4,
+    noPinnedField: true,
+    categories: ['cat-advocacy'],
+    picture: 'capitol',
+  },
+  {
+    id: 'post-gala-recap',
+    title: 'Photo Recap: Installation Gala',
+    daysAgo: 6,
+    categories: ['cat-events'],
+    picture: 'gala',
+  },
   // No categories, picture or slug: the app shows no chips, a placeholder and a disabled article button.
-  { id: 'post-plain', title: 'A Note from the Office', daysAgo: 8, categories: undefined, picture: null, slug: null },
-  { id: 'post-education-calendar', title: 'Education Calendar Highlights', daysAgo: 12, categories: ['cat-education'], picture: 'calendar' },
-  { id: 'post-volunteer-spotlight', title: 'Volunteer Spotlight', daysAgo: 15, categories: ['cat-events', 'cat-announcements'], picture: 'volunteers' },
+  {
+    id: 'post-plain',
+    title: 'A Note from the Office',
+    daysAgo: 8,
+    categories: undefined,
+    picture: null,
+    slug: null,
+  },
+  {
+    id: 'post-education-calendar',
+    title: 'Education Calendar Highlights',
+    daysAgo: 12,
+    categories: ['cat-education'],
+    picture: 'calendar',
+  },
+  {
+    id: 'post-volunteer-spotlight',
+    title: 'Volunteer Spotlight',
+    daysAgo: 15,
+    categories: ['cat-events', 'cat-announcements'],
+    picture: 'volunteers',
+  },
 ];
 
 function slugOf(title: string): string {
@@ -185,7 +259,13 @@ export function sampleDocuments(now: Date = new Date()): Doc[] {
     );
   }
   const draft = postDoc(
-    { id: 'drafts.post-dues-reminder', title: 'Dues Renewal Reminder (draft)', daysAgo: 0, pinned: true, picture: 'dues' },
+    {
+      id: 'drafts.post-dues-reminder',
+      title: 'Dues Renewal Reminder (draft)',
+      daysAgo: 0,
+      pinned: true,
+      picture: 'dues',
+    },
     now,
   );
   const pictures = new Set<string>();

@@ -51,9 +51,14 @@ export function encodePng(width: number, height: number, rgb: Uint8Array): Buffe
   ]);
 }
 
-function draw(width: number, height: number, pixel: (x: number, y: number, out: Uint8Array, at: number) => void): Buffer {
+function draw(
+  width: number,
+  height: number,
+  pixel: (x: number, y: number, out: Uint8Array, at: number) => void,
+): Buffer {
   const rgb = new Uint8Array(width * height * 3);
-  for (let y = 0, at = 0; y < height; y++) for (let x = 0; x < width; x++, at += 3) pixel(x, y, rgb, at);
+  for (let y = 0, at = 0; y < height; y++)
+    for (let x = 0; x < width; x++, at += 3) pixel(x, y, rgb, at);
   return encodePng(width, height, rgb);
 }
 
@@ -93,7 +98,8 @@ export function memberPhoto(seed: string, size = 200): Buffer {
     return draw(size, size, (x, y, out, at) => {
       const head = (x - cx) ** 2 + (y - size * 0.38) ** 2 < (size * 0.18) ** 2;
       const shoulders =
-        y > size * 0.62 && ((x - cx) / (size * 0.36)) ** 2 + ((y - size * 0.95) / (size * 0.33)) ** 2 < 1;
+        y > size * 0.62 &&
+        ((x - cx) / (size * 0.36)) ** 2 + ((y - size * 0.95) / (size * 0.33)) ** 2 < 1;
       if (head || shoulders) put(out, at, FIGURE, FIGURE, 0);
       else put(out, at, bg, NAVY, y / size / 2);
     });

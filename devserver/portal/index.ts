@@ -3,7 +3,14 @@ import type { Env } from '../env';
 import { binary, html, type Ctx, type Route } from '../http';
 import { memberPhoto } from '../images/png';
 import { verifyPassword } from '../passwords';
-import { classPage, descriptionPage, duesPage, eventPage, noticePage, signInFailedPage } from './pages';
+import {
+  classPage,
+  descriptionPage,
+  duesPage,
+  eventPage,
+  noticePage,
+  signInFailedPage,
+} from './pages';
 
 // The member portal: its log-in script, which signs the member in from the
 // query and goes straight to one service page, the member photos and the
@@ -15,7 +22,11 @@ type Credentials = { code: string; login: string; password: string };
 function credentialsOf(args: string | null): Credentials | undefined {
   if (!args) return undefined;
   const parts = args.split(',');
-  if (parts.length !== 4 || parts[3] !== '-LF' || !parts.slice(0, 3).every((p) => p.startsWith('-A'))) {
+  if (
+    parts.length !== 4 ||
+    parts[3] !== '-LF' ||
+    !parts.slice(0, 3).every((p) => p.startsWith('-A'))
+  ) {
     return undefined;
   }
   const [code, login, password] = parts.slice(0, 3).map((p) => p.slice(2));
@@ -45,38 +56,73 @@ export function portalRoutes(env: Env): Route[] {
         return html(200, duesPage(profile, q.get('BillingGroup') || creds.code));
       case 'REGC': {
         const conv = (q.get('ConvID') ?? '').trim();
-        const withConv = calendar.filter((c) => c.record.Convention_ID !== '' && c.record.Convention_ID.trim() === conv);
+        const withConv = calendar.filter(
+          (c) => c.record.Convention_ID !== '' && c.record.Convention_ID.trim() === conv,
+        );
         const item = withConv.find((c) => c.record.Record_Type === 'E') ?? withConv[0];
         return item
           ? html(200, eventPage(profile, item))
-          : html(404, noticePage('Registration Not Available', 'No event was found for this convention.', profile));
+          : html(
+              404,
+              noticePage(
+                'Registration Not Available',
+                'No event was found for this convention.',
+                profile,
+              ),
+            );
       }
       case 'REGV': {
         const item = calendar.find((c) => c.record.Event_ID === q.get('EventID'));
         return item
           ? html(200, eventPage(profile, item))
-          : html(404, noticePage('Registration Not Available', 'No event was found with this number.', profile));
+          : html(
+              404,
+              noticePage(
+                'Registration Not Available',
+                'No event was found with this number.',
+                profile,
+              ),
+            );
       }
       case 'REGE': {
         const item = calendar.find((c) => c.record.Event_ID === q.get('ClassID'));
-        if (!item) return html(404, noticePage('Registration Not Available', 'No class was found with this number.', profile));
-        return html(200, item.record.Record_Type === 'E' ? eventPage(profile, item) : classPage(profile, item, courseTypeName(item.record.Course_Type)));
+        if (!item)
+          return html(
+            404,
+            noticePage(
+              'Registration Not Available',
+              'No class was found with this number.',
+              profile,
+            ),
+          );
+        return html(
+          200,
+          item.record.Record_Type === 'E'
+            ? eventPage(profile, item)
+            : classPage(profile, item, courseTypeName(item.record.Course_Type)),
+        );
       }
       default:
-        return html(400, noticePage('Unknown Service', 'The requested service is not available.', profile));
+        return html(
+          400,
+          noticePage('Unknown Service', 'The requested service is not available.', profile),
+        );
     }
   };
 
   const photo = (ctx: Ctx) => {
     const file = decodeURIComponent(ctx.params[0]);
     const member = env.state().members.find((m) => m.profile.member_image_file === file);
-    if (!member || member.photoMissing) return html(404, noticePage('Not Found', 'No such picture.'));
+    if (!member || member.photoMissing)
+      return html(404, noticePage('Not Found', 'No such picture.'));
     return binary(200, 'image/png', memberPhoto(file), { 'Cache-Control': 'no-cache' });
   };
 
   const description = (ctx: Ctx) => {
     const item = env.state().findCalendarItem(ctx.params[0]);
-    return item ? html(200, descriptionPage(item)) : html(404, noticePage('Not Found', 'No such class or event.'));
+    return item
+      ? html(200, descriptionPage(item))
+      : html(404, noticePage('Not Found', 'No such class or event.'));
   };
 
   return [

@@ -59,7 +59,9 @@ function statusOf(r: ClassOrEventRecord): { status: string; spaces: number } {
   const reg = Number(r.Num_Registered) || 0;
   const max = Number(r.Maximum_Attendees) || 0;
   const closeDate =
-    r.Registration_Close_Date && r.Registration_Close_Date !== '00000000' ? r.Registration_Close_Date : r.Start_Date;
+    r.Registration_Close_Date && r.Registration_Close_Date !== '00000000'
+      ? r.Registration_Close_Date
+      : r.Start_Date;
   const closeTime =
     r.Registration_Close_Time && r.Registration_Close_Time !== '000000'
       ? r.Registration_Close_Time
@@ -68,7 +70,13 @@ function statusOf(r: ClassOrEventRecord): { status: string; spaces: number } {
         : r.Start_Time;
   const day = parseServerDate(closeDate);
   const closeAt = day
-    ? new Date(day.getFullYear(), day.getMonth(), day.getDate(), Number(closeTime.slice(0, 2)), Number(closeTime.slice(2, 4)))
+    ? new Date(
+        day.getFullYear(),
+        day.getMonth(),
+        day.getDate(),
+        Number(closeTime.slice(0, 2)),
+        Number(closeTime.slice(2, 4)),
+      )
     : undefined;
   const spaces = Math.max(0, max - reg);
   if (closeAt && closeAt.getTime() < Date.now()) return { status: 'Registration Closed', spaces };
@@ -85,13 +93,21 @@ function when(r: ClassOrEventRecord): { day: string; time: string } {
 }
 
 function place(r: ClassOrEventRecord): [string, string] {
-  const first = r.Location_Desc_1.trim().toUpperCase() === 'NULL' ? 'To be announced' : r.Location_Desc_1;
-  const street = [r.Address, [r.City, r.State].filter(Boolean).join(', '), r.Zip].filter(Boolean).join(' ');
+  const first =
+    r.Location_Desc_1.trim().toUpperCase() === 'NULL' ? 'To be announced' : r.Location_Desc_1;
+  const street = [r.Address, [r.City, r.State].filter(Boolean).join(', '), r.Zip]
+    .filter(Boolean)
+    .join(' ');
   return [[first, r.Location_Desc_2].filter(Boolean).join(', '), street];
 }
 
 /** The header block and the facts both page scripts read. */
-function header(title: string, subtitle: string | undefined, r: ClassOrEventRecord, third: string): string {
+function header(
+  title: string,
+  subtitle: string | undefined,
+  r: ClassOrEventRecord,
+  third: string,
+): string {
   const { status, spaces } = statusOf(r);
   const { day, time } = when(r);
   const [loc1, loc2] = place(r);
@@ -102,7 +118,7 @@ function header(title: string, subtitle: string | undefined, r: ClassOrEventReco
   ${loc2 ? `<div id="rapClassLocation">${e(loc2)}</div>` : ''}
   <div id="rapClassStartDay">${e(day)}</div>
   <div id="rapClassTime"><b>${e(time)}</b></div>
-  <div><span class="badge">${e(status)}</span><span class="badge">${spaces} Spaces Available</span><span class="badge">${e(third)}</span></div>
+  <div><span class="badge">${e(status)}</span><span class="badge">${spaces}</span><span class="badge">${e(third)}</span></div>
 </div>`;
 }
 
@@ -112,7 +128,10 @@ function signedIn(member: MemberProfile): string {
 
 function form(member: MemberProfile, prices: [string, string][], total: string): string {
   const rows = prices
-    .map(([label, value]) => `<tr><td>${e(label)}</td><td><input type="number" min="0" value="${label.startsWith('Member') ? 1 : 0}" size="3"></td><td>$${e(value)}</td></tr>`)
+    .map(
+      ([label, value]) =>
+        `<tr><td>${e(label)}</td><td><input type="number" min="0" value="${label.startsWith('Member') ? 1 : 0}" size="3"></td><td>$${e(value)}</td></tr>`,
+    )
     .join('');
   return `<form id="registration-form" onsubmit="return false">
   <div class="form-group"><label for="Attendee">Attendee</label><input id="Attendee" name="Attendee" value="${e(member.full_name)}"></div>
@@ -152,7 +171,8 @@ function registered() {
 
 function priceLines(item: CalendarItem): [string, string][] {
   const lines: [string, string][] = [['Member Price', money(item.record.Member_Price)]];
-  if (item.portal.nonMemberPrice) lines.push(['Non-Member Price', money(item.portal.nonMemberPrice)]);
+  if (item.portal.nonMemberPrice)
+    lines.push(['Non-Member Price', money(item.portal.nonMemberPrice)]);
   return lines;
 }
 
@@ -183,13 +203,22 @@ ${form(member, prices, prices[0][1])}
 }
 
 /** Class registration ("REGE"). */
-export function classPage(member: MemberProfile, item: CalendarItem, courseTypeName: string): string {
+export function classPage(
+  member: MemberProfile,
+  item: CalendarItem,
+  courseTypeName: string,
+): string {
   const r = item.record;
   const { spaces } = statusOf(r);
   const deadlineDate =
-    r.Registration_Close_Date && r.Registration_Close_Date !== '00000000' ? longDate(r.Registration_Close_Date) : '';
-  const deadline = [deadlineDate, clockTime(r.Registration_Close_Time)].filter(Boolean).join(' at ');
-  const column = (lines: [string, string][]) => lines.map(([k, v]) => `<b>${e(k)}:</b> ${e(v)}`).join('<br>');
+    r.Registration_Close_Date && r.Registration_Close_Date !== '00000000'
+      ? longDate(r.Registration_Close_Date)
+      : '';
+  const deadline = [deadlineDate, clockTime(r.Registration_Close_Time)]
+    .filter(Boolean)
+    .join(' at ');
+  const column = (lines: [string, string][]) =>
+    lines.map(([k, v]) => `<b>${e(k)}:</b> ${e(v)}`).join('<br>');
   const course: [string, string][] = [
     ['Course Description', item.portal.description],
     ['Course Type', courseTypeName],
@@ -254,7 +283,10 @@ export function signInFailedPage(): string {
 }
 
 export function noticePage(title: string, message: string, member?: MemberProfile): string {
-  return page(title, `${navigation(member)}\n<div id="main-ims-content" class="notice"><h1>${e(title)}</h1><p>${e(message)}</p></div>`);
+  return page(
+    title,
+    `${navigation(member)}\n<div id="main-ims-content" class="notice"><h1>${e(title)}</h1><p>${e(message)}</p></div>`,
+  );
 }
 
 /** The web description of a class or event (`Web_Desc_Path`). */

@@ -7,7 +7,15 @@ import { parseCondition, TableError, type Filter, type Row, type Table } from '.
 // The realtime database's REST interface (PostgREST conventions), read-only
 // for the app's key: select with filters, ordering and paging.
 
-const RESERVED = new Set(['select', 'order', 'limit', 'offset', 'apikey', 'columns', 'on_conflict']);
+const RESERVED = new Set([
+  'select',
+  'order',
+  'limit',
+  'offset',
+  'apikey',
+  'columns',
+  'on_conflict',
+]);
 
 function pgError(status: number, code: string, message: string, hint: string | null = null) {
   return json(status, { code, details: null, hint, message });
@@ -22,8 +30,13 @@ export function apiKeyOf(req: IncomingMessage, url: URL): string | undefined {
 
 function checkKey(env: Env, ctx: Ctx) {
   const key = apiKeyOf(ctx.req, ctx.url);
-  if (!key) return json(401, { message: 'No API key found in request', hint: 'No `apikey` request header or url param was found.' });
-  if (key !== env.config.realtimeKey) return json(401, { message: 'Invalid API key', hint: 'Double check your API key.' });
+  if (!key)
+    return json(401, {
+      message: 'No API key found in request',
+      hint: 'No `apikey` request header or url param was found.',
+    });
+  if (key !== env.config.realtimeKey)
+    return json(401, { message: 'Invalid API key', hint: 'Double check your API key.' });
   return undefined;
 }
 
@@ -74,7 +87,12 @@ export function restRoutes(env: Env): Route[] {
       const range = out.length ? `${offset}-${offset + out.length - 1}/*` : '*/*';
       if ((ctx.req.headers.accept ?? '').includes('application/vnd.pgrst.object+json')) {
         if (out.length !== 1) {
-          return pgError(406, 'PGRST116', 'JSON object requested, multiple (or no) rows returned', null);
+          return pgError(
+            406,
+            'PGRST116',
+            'JSON object requested, multiple (or no) rows returned',
+            null,
+          );
         }
         return json(200, out[0], { 'Content-Range': range });
       }
@@ -97,6 +115,10 @@ export function restRoutes(env: Env): Route[] {
 
   return [
     { methods: ['GET', 'HEAD'], path: /^\/rest\/v1\/([\w]+)$/, handler: select },
-    { methods: ['POST', 'PATCH', 'PUT', 'DELETE'], path: /^\/rest\/v1\/([\w]+)$/, handler: refuseWrite },
+    {
+      methods: ['POST', 'PATCH', 'PUT', 'DELETE'],
+      path: /^\/rest\/v1\/([\w]+)$/,
+      handler: refuseWrite,
+    },
   ];
 }

@@ -55,7 +55,13 @@ class Connection {
   }
 
   private reply(m: Message, status: 'ok' | 'error', response: Record<string, unknown> = {}): void {
-    this.send({ join_ref: m.join_ref, ref: m.ref, topic: m.topic, event: 'phx_reply', payload: { status, response } });
+    this.send({
+      join_ref: m.join_ref,
+      ref: m.ref,
+      topic: m.topic,
+      event: 'phx_reply',
+      payload: { status, response },
+    });
   }
 
   private decode(data: RawData, isBinary: boolean): Message | undefined {
@@ -63,13 +69,25 @@ class Connection {
     try {
       const v: unknown = JSON.parse(data.toString());
       if (Array.isArray(v) && v.length === 5) {
-        const [join_ref, ref, topic, event, payload] = v as [string | null, string | null, string, string, unknown];
+        const [join_ref, ref, topic, event, payload] = v as [
+          string | null,
+          string | null,
+          string,
+          string,
+          unknown,
+        ];
         return { join_ref, ref, topic, event, payload: (payload ?? {}) as Record<string, unknown> };
       }
       if (v && typeof v === 'object') {
         const o = v as Partial<Message>;
         if (typeof o.topic === 'string' && typeof o.event === 'string') {
-          return { join_ref: o.join_ref ?? null, ref: o.ref ?? null, topic: o.topic, event: o.event, payload: o.payload ?? {} };
+          return {
+            join_ref: o.join_ref ?? null,
+            ref: o.ref ?? null,
+            topic: o.topic,
+            event: o.event,
+            payload: o.payload ?? {},
+          };
         }
       }
     } catch {
@@ -88,7 +106,13 @@ class Connection {
       case 'phx_leave':
         this.channels.delete(m.topic);
         this.reply(m, 'ok');
-        this.send({ join_ref: m.join_ref, ref: m.join_ref, topic: m.topic, event: 'phx_close', payload: {} });
+        this.send({
+          join_ref: m.join_ref,
+          ref: m.join_ref,
+          topic: m.topic,
+          event: 'phx_close',
+          payload: {},
+        });
         return;
       default:
         // access_token, broadcast, presence: accepted and not acted on.
@@ -97,7 +121,10 @@ class Connection {
   }
 
   private join(m: Message): void {
-    const config = (m.payload.config ?? {}) as { postgres_changes?: unknown; presence?: { enabled?: boolean } };
+    const config = (m.payload.config ?? {}) as {
+      postgres_changes?: unknown;
+      presence?: { enabled?: boolean };
+    };
     const requested = Array.isArray(config.postgres_changes) ? config.postgres_changes : [];
     const bindings: Binding[] = [];
     try {
@@ -111,7 +138,8 @@ class Connection {
         if (table && table !== '*') this.env.db.table(schema, table);
         const filter = typeof r.filter === 'string' && r.filter !== '' ? r.filter : undefined;
         const parsed = filter ? parseFeedFilter(filter) : undefined;
-        if (parsed && table && table !== '*') this.env.db.table(schema, table).column(parsed.column);
+        if (parsed && table && table !== '*')
+          this.env.db.table(schema, table).column(parsed.column);
         bindings.push({ id: randomInt(1, 2 ** 31), event, schema, table, filter, parsed });
       }
     } catch (err) {
@@ -120,10 +148,22 @@ class Connection {
     }
     this.channels.set(m.topic, { joinRef: m.join_ref, bindings });
     this.reply(m, 'ok', {
-      postgres_changes: bindings.map((b) => ({ id: b.id, event: b.event, schema: b.schema, table: b.table, filter: b.filter })),
+      postgres_changes: bindings.map((b) => ({
+        id: b.id,
+        event: b.event,
+        schema: b.schema,
+        table: b.table,
+        filter: b.filter,
+      })),
     });
     if (config.presence?.enabled) {
-      this.send({ join_ref: m.join_ref, ref: null, topic: m.topic, event: 'presence_state', payload: {} });
+      this.send({
+        join_ref: m.join_ref,
+        ref: null,
+        topic: m.topic,
+        event: 'presence_state',
+        payload: {},
+      });
     }
     if (bindings.length > 0) {
       this.send({
@@ -151,7 +191,9 @@ class Connection {
             (b.event === '*' || b.event.toUpperCase() === change.type) &&
             (b.schema === '*' || b.schema === change.schema) &&
             (!b.table || b.table === '*' || b.table === change.table) &&
-            (!b.parsed || (row !== null && this.env.db.table(change.schema, change.table).matches(row, b.parsed))),
+            (!b.parsed ||
+              (row !== null &&
+                this.env.db.table(change.schema, change.table).matches(row, b.parsed))),
         )
         .map((b) => b.id);
       if (ids.length === 0) continue;
@@ -165,7 +207,13 @@ class Connection {
       };
       if (change.record) data.record = change.record;
       if (change.old_record) data.old_record = change.old_record;
-      this.send({ join_ref: channel.joinRef, ref: null, topic, event: 'postgres_changes', payload: { ids, data } });
+      this.send({
+        join_ref: channel.joinRef,
+        ref: null,
+        topic,
+        event: 'postgres_changes',
+        payload: { ids, data },
+      });
     }
   }
 }

@@ -25,26 +25,47 @@ export class TableError extends Error {
   }
 }
 
-export function coerce(type: ColumnType, value: unknown, column: string): string | number | boolean | null {
+export function coerce(
+  type: ColumnType,
+  value: unknown,
+  column: string,
+): string | number | boolean | null {
   if (value === null || value === undefined) return null;
   switch (type) {
     case 'int8':
     case 'int4': {
-      const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-      if (!Number.isInteger(n)) throw new TableError('22P02', `invalid input syntax for type integer: "${String(value)}" (${column})`);
+      const n =
+        typeof value === 'number'
+          ? value
+          : typeof value === 'string' && value.trim() !== ''
+            ? Number(value)
+            : NaN;
+      if (!Number.isInteger(n))
+        throw new TableError(
+          '22P02',
+          `invalid input syntax for type integer: "${String(value)}" (${column})`,
+        );
       return n;
     }
     case 'bool':
       if (typeof value === 'boolean') return value;
       if (value === 'true' || value === 't') return true;
       if (value === 'false' || value === 'f') return false;
-      throw new TableError('22P02', `invalid input syntax for type boolean: "${String(value)}" (${column})`);
+      throw new TableError(
+        '22P02',
+        `invalid input syntax for type boolean: "${String(value)}" (${column})`,
+      );
     case 'text':
-      if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return String(value);
+      if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')
+        return String(value);
       throw new TableError('22P02', `invalid input for type text (${column})`);
     case 'timestamptz': {
       const d = new Date(String(value));
-      if (Number.isNaN(d.getTime())) throw new TableError('22007', `invalid input syntax for type timestamp: "${String(value)}"`);
+      if (Number.isNaN(d.getTime()))
+        throw new TableError(
+          '22007',
+          `invalid input syntax for type timestamp: "${String(value)}"`,
+        );
       return d.toISOString();
     }
   }
@@ -193,7 +214,10 @@ export class Table {
       if (row.id === null) row.id = this.nextId;
       this.nextId = Math.max(this.nextId, Number(row.id) + 1);
       if (this.rows.some((r) => r.id === row.id)) {
-        throw new TableError('23505', `duplicate key value violates unique constraint "${this.name}_pkey"`);
+        throw new TableError(
+          '23505',
+          `duplicate key value violates unique constraint "${this.name}_pkey"`,
+        );
       }
     }
     const now = new Date().toISOString();

@@ -30,7 +30,8 @@ const DECORATORS: Record<string, [string, string]> = {
   'red-text': ['<span style="color:#C8102E;font-weight:bold">', '</span>'],
 };
 
-const safeHref = (href: string | undefined) => (href && /^(https?:|mailto:)/i.test(href) ? href : '#');
+const safeHref = (href: string | undefined) =>
+  href && /^(https?:|mailto:)/i.test(href) ? href : '#';
 
 function spanHtml(span: Span, block: Block): string {
   let out = e(span.text ?? '').replace(/\n/g, '<br>');
@@ -48,7 +49,8 @@ function bodyHtml(body: Block[], imageUrl: (ref: string) => string): string {
   const out: string[] = [];
   let list: string | undefined;
   for (const b of body) {
-    const wanted = b._type === 'block' && b.listItem ? (b.listItem === 'number' ? 'ol' : 'ul') : undefined;
+    const wanted =
+      b._type === 'block' && b.listItem ? (b.listItem === 'number' ? 'ol' : 'ul') : undefined;
     if (list && list !== wanted) {
       out.push(`</${list}>`);
       list = undefined;
@@ -66,7 +68,9 @@ function bodyHtml(body: Block[], imageUrl: (ref: string) => string): string {
     } else if (b._type === 'image' && b.asset?._ref) {
       out.push(`<p><img src="${e(imageUrl(b.asset._ref))}" alt="" style="max-width:100%"></p>`);
     } else if (b._type === 'customBtnLink') {
-      out.push(`<p><a class="button" href="${e(safeHref(b.btn_url))}">${e(b.btn_text ?? '')}</a></p>`);
+      out.push(
+        `<p><a class="button" href="${e(safeHref(b.btn_url))}">${e(b.btn_text ?? '')}</a></p>`,
+      );
     }
   }
   if (list) out.push(`</${list}>`);
@@ -116,9 +120,14 @@ export function siteRoutes(env: Env): Route[] {
     const slug = decodeURIComponent(ctx.params[0]);
     const docs = env.state().documents;
     const post = docs.find(
-      (d) => d._type === 'post' && !d._id.startsWith('drafts.') && (d.slug as { current?: string } | undefined)?.current === slug,
+      (d) =>
+        d._type === 'post' &&
+        !d._id.startsWith('drafts.') &&
+        (d.slug as { current?: string } | undefined)?.current === slug,
     );
-    return post ? html(200, articlePage(post, docs)) : notFound('Article Not Found', 'There is no article at this address.');
+    return post
+      ? html(200, articlePage(post, docs))
+      : notFound('Article Not Found', 'There is no article at this address.');
   };
 
   const certificate = (ctx: Ctx) => {
@@ -130,7 +139,9 @@ export function siteRoutes(env: Env): Route[] {
     if (!classId || !member) return notFound('Certificate Not Found', 'Unknown class or member.');
     const h = state.histories.get(member.profile.member_number);
     const attended: EvaluationHistoryEntry | undefined = h
-      ? [...h.completedEvaluation, ...h.needsEvaluation, ...h.noRequiredEvaluation].find((c) => c.Event_ID === classId)
+      ? [...h.completedEvaluation, ...h.needsEvaluation, ...h.noRequiredEvaluation].find(
+          (c) => c.Event_ID === classId,
+        )
       : undefined;
     const record = attended ?? state.findCalendarItem(classId)?.record;
     if (!record) return notFound('Certificate Not Found', 'Unknown class or member.');
@@ -140,11 +151,19 @@ export function siteRoutes(env: Env): Route[] {
       { text: 'Certificate of Attendance', size: 34, bold: true, y: 480 },
       { text: 'This certifies that', size: 16, y: 430 },
       { text: member.profile.full_name, size: 28, bold: true, y: 390 },
-      { text: `Member ${member.profile.member_number}${member.profile.license_number ? `, License # ${member.profile.license_number}` : ''}`, size: 12, y: 365 },
+      {
+        text: `Member ${member.profile.member_number}${member.profile.license_number ? `, License # ${member.profile.license_number}` : ''}`,
+        size: 12,
+        y: 365,
+      },
       { text: 'attended the class', size: 16, y: 325 },
       { text: title, size: 22, bold: true, y: 290 },
       { text: `on ${longDate(record.Start_Date)}`, size: 16, y: 260 },
-      { text: `${credits} credit hours  -  Course ${record.Course_ID}  -  Class ${record.Event_ID}`, size: 12, y: 225 },
+      {
+        text: `${credits} credit hours  -  Course ${record.Course_ID}  -  Class ${record.Event_ID}`,
+        size: 12,
+        y: 225,
+      },
       { text: 'Tesbani Association of Realtors', size: 14, bold: true, y: 120 },
       { text: `Issued ${longDate(serverDate(new Date()))}`, size: 10, y: 100 },
     ]);

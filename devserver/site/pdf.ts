@@ -19,7 +19,9 @@ export function onePagePdf(lines: PdfLine[], width = 792, height = 612): Buffer 
   for (const line of lines) {
     // Helvetica's average advance is about half the size: close enough to centre.
     const x = Math.max(36, (width - line.text.length * line.size * (line.bold ? 0.56 : 0.5)) / 2);
-    ops.push(`BT /${line.bold ? 'F2' : 'F1'} ${line.size} Tf ${x.toFixed(1)} ${line.y} Td (${pdfString(line.text)}) Tj ET`);
+    ops.push(
+      `BT /${line.bold ? 'F2' : 'F1'} ${line.size} Tf ${x.toFixed(1)} ${line.y} Td (${pdfString(line.text)}) Tj ET`,
+    );
   }
   const content = ops.join('\n');
   const objects = [

@@ -1,0 +1,149 @@
+/** @jest-environment node */
+import { sampleCalendar } from './data/classes';
+import { COURSE_TYPE_NAMES } from './data/courseTypes';
+import { addDays, addYears, parseServerDate, serverDate } from './data/dates';
+import { sampleHistories } from './data/history';
+import { expiries, sampleLicenseSettings, sampleMembers } from './data/members';
+import type { ClassOrEventRecord } from './types';
+
+// The sample data must keep showing every case the app's rules tell apart.
+
+const today = new Date(2026, 1, 27); // a day near a month end and before a leap day
+const calendar = sampleCalendar(today).map((c) => c.record);
+const inWindow = calendar.filter(
+  (r) =>
+    r.Start_Date >= serverDate(addDays(today, -1)) &&
+    r.Start_Date <= serverDate(addDays(today, 89)),
+);
+const classes = inWindow.filter((r) => r.Record_Type === 'S');
+const events = inWindow.filter((r) => r.Record_Type === 'E');
+const num = (v: number | string) => Number(v) || 0;
+const code = (r: ClassOrEventRecord) => r.Course_Type.trim().toUpperCase();
+
+describe('the class calendar', () => {
+  test('holds about 60 classes in the window the app asks for, laid out from the given day', () => {
+    expect(classes.length).toBeGreaterThanOrEqual(55);
+    expect(classes.length).toBeLessThanOrEqual(65);
+    expect(calendar.every((r) => parseServerDate(r.Start_Date))).toBe(true);
+    expect(calendar.length).toBeGreaterThan(inWindow.length);
+  });
+
+  test('uses every course-type code', () => {
+    const used = new Set(classes.map(code));
+    expect(Object.keys(COURSE_TYPE_NAMES).filter((c) => !used.has(c))).toEqual([]);
+  });
+
+  test.each<[string, (r: ClassOrEventRecord) => boolean]>([
+    [
+      'a full class',
+      (r) => num(r.Maximum_Attendees) > 0 && num(r.Num_Registered) >= num(r.Maximum_Attendees),
+    ],
+    ['a class without seats', (r) => num(r.Maximum_Attendees) === 0],
+    [
+      'a class with one or two seats left',
+      (r) => [1, 2].includes(num(r.Maximum_Attendees) - num(r.Num_Registered)),
+    ],
+    ['counts given as text', (r) => typeof r.Num_Registered === 'string'],
+    [
+      'registration closed before the class',
+      (r) =>
+        /^\d{8}$/.test(r.Registration_Close_Date) &&
+        r.Registration_Close_Date !== '00000000' &&
+        r.Registration_Close_Date < serverDate(today) &&
+        r.Start_Date >= serverDate(today),
+    ],
+    [
+      'no close moment set',
+      (r) => r.Registration_Close_Date === '00000000' && r.Registration_Close_Time === '000000',
+    ],
+    ['no end time', (r) => r.End_Time === '000000'],
+    ['no close date', (r) => r.Registration_Close_Date === ''],
+    [
+      'no close date or time',
+      (r) => r.Registration_Close_Date === '' && r.Registration_Close_Time === '',
+    ],
+    ['phone registration', (r) => r.Web_Registration === 'N'],
+    ['an "NM" convention code', (r) => r.Convention_ID.trim().slice(0, 2).toUpperCase() === 'NM'],
+    ['another convention', (r) => r.Convention_ID.trim() !== '' && r.Convention_Name !== ''],
+    ['Zoom', (r) => r.Location_Code === 'ZOOM'],
+    ['Zoom code ZOM2', (r) => r.Location_Code.toUpperCase() === 'ZOM2'],
+    ['Zoom code ZO', (r) => r.Location_Code.toUpperCase() === 'ZO'],
+    ['a code that only looks like Zoom', (r) => ['ZOOM2', ' ZOOM'].includes(r.Location_Code)],
+    ['several days', (r) => r.End_Date !== '00000000' && r.End_Date > r.Start_Date],
+    ['staff only', (r) => r.Comment === 'staff'],
+    ['"Staff" with a capital', (r) => r.Comment === 'Staff'],
+    [
+      'a code in lower case with blanks',
+      (r) => r.Course_Type !== r.Course_Type.trim().toUpperCase() && code(r) !== '',
+    ],
+    ['an empty code', (r) => r.Course_Type === ''],
+    ['a code outside the tables', (r) => code(r) !== '' && !(code(r) in COURSE_TYPE_NAMES)],
+    ['no place', (r) => r.Location_Desc_1.trim().toUpperCase() === 'NULL'],
+    ['a free class', (r) => r.Member_Price === '.000'],
+  ])('has %s', (_case, holds) => {
+    expect(classes.some(holds)).toBe(true);
+  });
+
+  test('puts two classes on one day next to each other', () => {
+    expect(classes.some((r, i) => i > 0 && classes[i - 1].Start_Date === r.Start_Date)).toBe(true);
+  });
+
+  test.each<[string, (r: ClassOrEventRecord) => boolean]>([
+    ['by event number', (r) => r.Convention_ID === ''],
+    ['by convention', (r) => r.Convention_ID.trim() !== ''],
+    [
+      'by a convention code of blanks',
+      (r) => r.Convention_ID !== '' && r.Convention_ID.trim() === '',
+    ],
+    ['by phone', (r) => r.Web_Registration === 'N'],
+    ['for staff only', (r) => r.Comment === 'staff'],
+    ['over two days', (r) => r.End_Date > r.Start_Date],
+  ])('has an event registered %s', (_case, holds) => {
+    expect(events.some(holds)).toBe(true);
+  });
+});
+
+describe('the members', () => {
+  const members = sampleMembers(today);
+  const byNumber = new Map(members.map((m) => [m.profile.member_number, m]));
+
+  test('are the five sample members, each with a stored password hash', () => {
+    expect(members.map((m) => [m.profile.member_number, m.profile.ims_login])).toEqual([
+      [100001, 'ce.member'],
+      [100002, 'post.member'],
+      [100003, 'senior.member'],
+      [100004, 'na.member'],
+      [100005, 'staff.member'],
+    ]);
+    expect(
+      members.every((m) => /^scrypt\$\d+\$\d+\$\d+\$[\w+/=]+\$[\w+/=]+$/.test(m.passwordHash)),
+    ).toBe(true);
+  });
+
+  test('cover the licence cases', () => {
+    const age = (birth: string) =>
+      today.getFullYear() -
+      Number(birth.slice(0, 4)) -
+      (serverDate(today).slice(4) < birth.slice(4) ? 1 : 0);
+    expect(age(byNumber.get(100003)!.profile.birth_date)).toBeGreaterThanOrEqual(65);
+    expect(byNumber.get(100004)!.profile.license_number).toBe('');
+    expect(byNumber.get(100004)!.photoMissing).toBe(true);
+    expect(sampleLicenseSettings().has(100002)).toBe(false);
+    expect(byNumber.get(100003)!.profile.additional_licenses).toEqual([
+      { License_Number: 'PM.0007788' },
+    ]);
+  });
+
+  test("the CE member's history has a class on the cut-off day, one after it and one before", () => {
+    const cut = serverDate(addYears(expiries(today).ce, -2));
+    expect(cut).toBe(String(Number(byNumber.get(100001)!.profile.license_expire_date) - 20000));
+    const h = sampleHistories(today).get(100001)!;
+    const dates = [...h.completedEvaluation, ...h.needsEvaluation, ...h.noRequiredEvaluation].map(
+      (c) => c.Start_Date,
+    );
+    expect(dates).toContain(cut);
+    expect(dates.some((d) => d < cut)).toBe(true);
+    expect(dates.filter((d) => d > cut).length).toBeGreaterThan(5);
+    expect(dates.every((d) => d < serverDate(today))).toBe(true);
+  });
+});
