@@ -40,7 +40,11 @@ export function MainMenu({ navigation, menuVisible, setMenuVisible }: MainMenuPr
       style={StyleSheet.absoluteFill}
       testID="main-menu"
     >
-      <Pressable style={styles.backdrop} onPress={() => setMenuVisible(false)}>
+      <Pressable
+        testID="main-menu-backdrop"
+        style={styles.backdrop}
+        onPress={() => setMenuVisible(false)}
+      >
         <View
           // The card swallows presses, so only the blue area around it closes.
           onStartShouldSetResponder={() => true}
