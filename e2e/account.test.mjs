@@ -1,0 +1,105 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+import { closeBrowser, openApp, resetServer } from './harness.mjs';
+
+// The member's account against the stand-in servers: the ID card with its QR
+// code and wallet pass, the profile, and the member portal's dues page opened
+// signed in for that member.
+
+after(closeBrowser);
+
+const USER = process.env.E2E_CE_MEMBER ?? 'ce.member';
+const PASSWORD = process.env.E2E_CE_PASSWORD ?? 'CeDemo-100001';
+const LONG = { timeout: 30000 };
+
+async function signIn(page) {
+  await page.getByTestId('login-username').waitFor(LONG);
+  await page.getByTestId('login-username').fill(USER);
+  await page.getByTestId('login-password').fill(PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('header-id-card').first().waitFor(LONG);
+}
+
+const pageErrors = (errors) => errors.filter((e) => e.startsWith('pageerror'));
+const text = async (locator) => (await locator.textContent()).trim();
+
+test('a member opens the ID card, sees the QR code and saves the wallet pass', async () => {
+  await resetServer();
+  const { page, context, errors, close } = await openApp({ colorScheme: 'light' });
+  try {
+    await signIn(page);
+    await page.getByTestId('header-id-card').first().click();
+    const card = page.getByTestId('qr-modal');
+    await card.waitFor(LONG);
+
+    assert.equal(await text(page.getByTestId('qr-name')), 'Carol Evans');
+    assert.equal(await text(page.getByTestId('qr-public-id')), '100001');
+    assert.equal(await text(page.getByTestId('qr-nrds-id')), '901000001');
+    assert.equal(await text(page.getByTestId('qr-license-number')), 'S.0012345');
+    // The QR code is drawn.
+    const qr = page.getByTestId('qr-code').locator('svg');
+    await qr.first().waitFor(LONG);
+    assert.ok((await qr.first().locator('path, rect').count()) > 0, 'the QR code has cells');
+
+    // The wallet badge: the pass link opens, and the member is told it worked.
+    const dialogs = [];
+    page.on('dialog', (d) => {
+      dialogs.push(d.message());
+      void d.accept();
+    });
+    const popup = context.waitForEvent('page', LONG);
+    await page.getByTestId('wallet-badge').click();
+    const pass = await popup;
+    await pass.waitForLoadState();
+    assert.match(pass.url(), /\/wallet\/save\//);
+    assert.match(await pass.textContent('body'), /Carol Evans/);
+    await expectDialog(dialogs, /^Success\n\nThe pass was successfully added to your wallet/);
+    await page.getByTestId('wallet-badge').waitFor(LONG);
+
+    await page.getByTestId('qr-close').click();
+    await card.waitFor({ state: 'detached', ...LONG });
+    assert.deepEqual(pageErrors(errors), []);
+  } finally {
+    await close();
+  }
+});
+
+test('a member opens the profile and pays dues on the portal, signed in', async () => {
+  await resetServer();
+  const { page, context, errors, close } = await openApp({ colorScheme: 'dark' });
+  try {
+    await signIn(page);
+    await page.getByTestId('tab-fifth').click();
+    await page.getByTestId('profile-member-card').waitFor(LONG);
+    assert.equal(await text(page.getByTestId('profile-public-id')), '100001');
+    assert.equal(await text(page.getByTestId('profile-name')), 'Carol Evans');
+    // The stand-in's photo of this member.
+    await page.getByTestId('profile-photo').waitFor(LONG);
+
+    // "Pay Bill" opens the dues page in the browser, signed in as this member.
+    const popup = context.waitForEvent('page', LONG);
+    await page.getByTestId('profile-pay-bill').click();
+    const dues = await popup;
+    await dues.waitForLoadState();
+    const url = new URL(dues.url());
+    assert.equal(url.pathname, '/scripts/mgrqispi.dll');
+    assert.equal(url.searchParams.get('ServiceName'), 'AR');
+    assert.equal(url.searchParams.get('EventID'), 'undefined');
+    await dues.locator('#signed-in-member').waitFor(LONG);
+    assert.match(await dues.textContent('#signed-in-member'), /Carol Evans/);
+    assert.match(await dues.textContent('h1'), /Dues Statement/);
+
+    assert.deepEqual(pageErrors(errors), []);
+  } finally {
+    await close();
+  }
+});
+
+async function expectDialog(dialogs, pattern) {
+  const end = Date.now() + LONG.timeout;
+  while (Date.now() < end) {
+    if (dialogs.some((m) => pattern.test(m))) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  assert.fail(`no dialog matching ${pattern}; saw ${JSON.stringify(dialogs)}`);
+}
