@@ -89,7 +89,7 @@ describe('credentials', () => {
     expect(store.getState().desigAndCertsHandler.currentDesigCert).toBe('ABR');
   });
 
-  test('a tap stores the slide\'s code as the current credential', () => {
+  test("a tap stores the slide's code as the current credential", () => {
     const { store } = renderWithProviders(<CarouselComponent creds />, {
       preloadedState: { desigAndCertsHandler: { currentDesigCert: 'CRS' } },
     });
@@ -117,7 +117,7 @@ describe('videos', () => {
 
   const setAppState = (s: AppStateStatus) => act(() => appStateListeners.forEach((l) => l(s)));
 
-  test('thumbnails come from the video site\'s image host', () => {
+  test("thumbnails come from the video site's image host", () => {
     expect(videoThumbnail('abc')).toBe('https://img.youtube.com/vi/abc/mqdefault.jpg');
   });
 
