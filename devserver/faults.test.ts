@@ -72,6 +72,14 @@ describe('where faults apply', () => {
     ).toBe(500);
     expect((await fetch(`${dev.url}${BANNER}`, { method: 'OPTIONS' })).status).toBe(204);
     expect((await fetch(`${dev.url}/__admin/fault`)).status).toBe(200);
+    // The internet stays reachable while the association's servers fail.
+    expect((await fetch(`${dev.url}/generate_204`, { method: 'HEAD' })).status).toBe(204);
+  });
+
+  test('a fault named for the reachability probe makes the internet look unreachable', async () => {
+    await setFault({ path: '/generate_204', mode: 'drop' });
+    await expect(fetch(`${dev.url}/generate_204`)).rejects.toThrow();
+    expect((await fetch(`${dev.url}${BANNER}`)).status).toBe(200);
   });
 
   test('a prefix fault covers the paths under it', async () => {

@@ -12,6 +12,9 @@ export type Fault = {
   delayMs?: number;
 };
 
+/** The app's internet-reachability probe (answered 204). */
+export const REACHABILITY_PATH = '/generate_204';
+
 /** Longer than the app's 20,000 ms request timer. */
 export const DEFAULT_DELAY_MS = 25000;
 const MAX_DELAY_MS = 10 * 60 * 1000;
@@ -93,7 +96,11 @@ export class FaultTable {
     return [...this.byPath.values(), ...(this.everywhere ? [this.everywhere] : [])];
   }
 
-  /** The fault for a request path: exact path first, then the longest prefix, then "all". */
+  /**
+   * The fault for a request path: exact path first, then the longest prefix,
+   * then "all". The reachability probe stands for the internet, not for the
+   * association's servers: only a fault named for it applies.
+   */
   find(path: string): Fault | undefined {
     const exact = this.byPath.get(path.length > 1 ? path.replace(/\/$/, '') : path);
     if (exact) return exact;
@@ -103,6 +110,7 @@ export class FaultTable {
         if (!best || p.length > (best.path as string).length) best = f;
       }
     }
-    return best ?? this.everywhere;
+    if (best) return best;
+    return path === REACHABILITY_PATH ? undefined : this.everywhere;
   }
 }

@@ -6,7 +6,13 @@ import { apiRoutes } from './api';
 import { contentRoutes } from './content';
 import { sampleCheckins } from './data/checkins';
 import type { Env } from './env';
-import { DEFAULT_DELAY_MS, FaultTable, faultsFromEnv, type Fault } from './faults';
+import {
+  DEFAULT_DELAY_MS,
+  FaultTable,
+  faultsFromEnv,
+  REACHABILITY_PATH,
+  type Fault,
+} from './faults';
 import {
   apiFail,
   html,
@@ -104,7 +110,9 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     faults.clear();
   };
 
-  const routes = [
+  const routes: Route[] = [
+    // The app asks this address whether the internet can be reached.
+    { methods: ['GET'], path: REACHABILITY_PATH, handler: () => ({ status: 204 }) },
     ...apiRoutes(env),
     ...portalRoutes(env),
     ...siteRoutes(env),

@@ -8,7 +8,8 @@ async function main() {
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`PORT must be a port number, not "${raw}"`);
   }
-  const server = await startDevServer({ port, host: process.env.HOST || '127.0.0.1' });
+  const quiet = ['1', 'true'].includes((process.env.DEVSERVER_QUIET ?? '').toLowerCase());
+  const server = await startDevServer({ port, host: process.env.HOST || '127.0.0.1', quiet });
   const u = server.url;
   const ws = u.replace(/^http/, 'ws');
   process.stdout.write(
