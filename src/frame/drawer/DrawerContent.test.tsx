@@ -96,7 +96,7 @@ describe('DrawerContent', () => {
     expect(order).toEqual(['impact', 'logOut']);
     const [, navigation, getState] = jest.mocked(logOut).mock.calls[0];
     expect(typeof navigation.dispatch).toBe('function');
-    expect(getState().authenticatedHandler.authMemberNumber).toBe(100001);
+    expect(getState!().authenticatedHandler.authMemberNumber).toBe(100001);
   });
 
   test('the toggle stores "light" in the dark theme and applies it', async () => {

@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import {
+  CommonActions,
   createNavigationContainerRef,
   NavigationContainer,
   StackActions,
@@ -69,6 +70,7 @@ function Main() {
 const Root = createNativeStackNavigator();
 
 const ref = createNavigationContainerRef();
+const rootState = () => ref.getRootState()!;
 
 function renderBar(state: Parameters<typeof makeStore>[0] = {}) {
   const store = makeStore(state);
@@ -83,7 +85,7 @@ function renderBar(state: Parameters<typeof makeStore>[0] = {}) {
     </NavigationContainer>,
     { store, withoutNavigation: true },
   );
-  return { store, ...utils };
+  return utils;
 }
 
 const member = (memberNumber: number) =>
@@ -133,10 +135,12 @@ describe('BottomNavLayout', () => {
     fireEvent.press(await screen.findByTestId('tab-events'));
     await waitFor(() => expect(shared!.stateValue.get()).toBe(2));
     act(() =>
-      ref.navigate('MainContent', {
-        screen: 'TabContent',
-        params: { screen: 'StillLoggedIn' },
-      } as never),
+      ref.dispatch(
+        CommonActions.navigate('MainContent', {
+          screen: 'TabContent',
+          params: { screen: 'StillLoggedIn' },
+        }),
+      ),
     );
     await waitFor(() => expect(screen.getByTestId('focused')).toHaveTextContent('StillLoggedIn'));
     expect(shared!.stateValue.get()).toBe(2);
@@ -161,8 +165,10 @@ describe('BottomNavLayout', () => {
     fireEvent.press(await screen.findByTestId('tab-menu'));
     expect(mediumImpact).toHaveBeenCalled();
     await waitFor(() => {
-      const drawer = ref.getRootState().routes[0].state as NavigationState;
-      expect(drawer.history.some((h) => (h as { type?: string }).type === 'drawer')).toBe(true);
+      const drawer = rootState().routes[0]!.state as NavigationState;
+      expect((drawer.history ?? []).some((h) => (h as { type?: string }).type === 'drawer')).toBe(
+        true,
+      );
     });
   });
 
@@ -177,11 +183,11 @@ describe('BottomNavLayout', () => {
         }),
       ),
     );
-    await waitFor(() => expect(ref.getRootState().routes).toHaveLength(2));
-    const keys = ref.getRootState().routes.map((r) => r.key);
+    await waitFor(() => expect(rootState().routes).toHaveLength(2));
+    const keys = rootState().routes.map((r) => r.key);
     fireEvent.press(screen.getAllByTestId('tab-education').at(-1)!);
-    await waitFor(() => expect(ref.getRootState().routes).toHaveLength(1));
-    const only = ref.getRootState().routes[0];
+    await waitFor(() => expect(rootState().routes).toHaveLength(1));
+    const only = rootState().routes[0]!;
     expect(only.name).toBe('MainContent');
     expect(keys).not.toContain(only.key);
     expect(screen.getByTestId('focused')).toHaveTextContent('Classes');

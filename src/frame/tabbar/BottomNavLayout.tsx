@@ -251,7 +251,6 @@ export function BottomNavLayout({ state, navigation }: BottomTabBarProps) {
       entering={SlideInDown}
       style={[styles.frame, frameStyle]}
       onLayout={onLayout}
-      pointerEvents="box-none"
       testID="bottom-nav"
     >
       <View
@@ -307,17 +306,15 @@ const styles = StyleSheet.create({
     bottom: 0,
     height: BAR_HEIGHT,
     justifyContent: 'flex-end',
+    // The space above the panel lets presses through to the screen.
+    pointerEvents: 'box-none',
   },
   panel: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     alignItems: 'center',
     borderTopWidth: 2,
-    elevation: 4,
-    shadowColor: '#000000',
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: -1 },
+    boxShadow: '0px -1px 4px rgba(0, 0, 0, 0.15)',
   },
   side_button: { borderRadius: 15, marginVertical: 5 },
   side_column: { width: 55, alignItems: 'center', paddingVertical: 4 },
@@ -350,11 +347,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#003DA5',
     alignItems: 'center',
     justifyContent: 'center',
-    elevation: 6,
-    shadowColor: '#000000',
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
+    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.25)',
   },
   centre_label: { color: '#FFFFFF', fontSize: 12, fontWeight: '700', lineHeight: 14 },
 });
