@@ -34,7 +34,10 @@ test("a guest's tab bar shows News as its fifth button", async () => {
     assert.equal(await page.getByTestId('header-login').isVisible(), true);
     await fifth.click();
     await expectTitle(page, 'News');
-    assert.deepEqual(errors.filter((e) => e.startsWith('pageerror')), []);
+    assert.deepEqual(
+      errors.filter((e) => e.startsWith('pageerror')),
+      [],
+    );
   } finally {
     await close();
   }
@@ -61,7 +64,10 @@ test("the drawer's theme toggle switches the theme and remembers it", async () =
     await page.getByTestId('theme-toggle').click();
     await page.waitForFunction(() => localStorage.getItem('colorScheme') === 'light');
     assert.equal(await panelBackground(page), 'rgb(255, 255, 255)');
-    assert.deepEqual(errors.filter((e) => e.startsWith('pageerror')), []);
+    assert.deepEqual(
+      errors.filter((e) => e.startsWith('pageerror')),
+      [],
+    );
   } finally {
     await close();
   }
@@ -88,7 +94,10 @@ test('the header titles follow the routes', async () => {
     await page.getByTestId('tab-home').filter({ visible: true }).first().click();
     await expectTitle(page, 'Home');
     assert.equal(await page.getByTestId('header-back').filter({ visible: true }).count(), 0);
-    assert.deepEqual(errors.filter((e) => e.startsWith('pageerror')), []);
+    assert.deepEqual(
+      errors.filter((e) => e.startsWith('pageerror')),
+      [],
+    );
   } finally {
     await close();
   }
