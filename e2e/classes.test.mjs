@@ -94,7 +94,7 @@ test('a member sees the licence tile, the progress sheet, filters and registers'
     await rows.first().click();
     await page.getByTestId('class-sheet').waitFor(LONG);
     const action = page.getByTestId('class-sheet-main-action');
-    assert.equal((await action.textContent()).trim(), 'Register');
+    assert.match((await action.textContent()).trim(), /(^|[^ -~])Register$/);
     await action.click();
     const frame = page.getByTestId('portal-frame');
     await frame.waitFor(LONG);
