@@ -19,6 +19,7 @@ import { useStore } from 'react-redux';
 import { useAppDispatch } from '../frame/store/hooks';
 import type { RootState } from '../frame/store/store';
 import { getNotificationExpoPushToken } from '../frame/store/notificationHandler';
+import { fieldTheme } from './ResetLayout';
 import { faceIdAndroid, loginBackground, logoHorizontalWhite, logoSmallWhite } from './images';
 import {
   attemptLogin as runSignIn,
@@ -189,6 +190,7 @@ export function LoginScreen() {
             textColor="#000000"
             outlineColor={BRAND}
             activeOutlineColor={BRAND}
+            theme={fieldTheme}
             style={styles.input}
             maxFontSizeMultiplier={maxFontSizeMultiplier}
             onFocus={() => {
@@ -227,6 +229,7 @@ export function LoginScreen() {
             textColor="#000000"
             outlineColor={BRAND}
             activeOutlineColor={BRAND}
+            theme={fieldTheme}
             style={styles.input}
             maxFontSizeMultiplier={maxFontSizeMultiplier}
             onFocus={() => {

@@ -42,10 +42,10 @@ export function ResetLayout({ testID, showLogo, onPressOutside, below, children 
           },
         ]}
       >
-        {showLogo && (
+        {(showLogo || keepLogoSpace) && (
           <Image
             source={logoSmallWhite}
-            style={styles.logo_small}
+            style={[styles.logo_small, !showLogo && styles.hidden]}
             resizeMode="contain"
             accessibilityIgnoresInvertColors
           />
@@ -63,10 +63,20 @@ export function ResetLayout({ testID, showLogo, onPressOutside, below, children 
   );
 }
 
+// In the browser a field loses focus on the press that follows, before the
+// click lands: a logo that came back there would move the button away.
+const keepLogoSpace = Platform.OS === 'web';
+
+/** Fields on the white box: dark label and text whatever the theme. */
+export const fieldTheme = {
+  colors: { background: '#ffffff', onSurfaceVariant: '#49454F', onSurface: '#000000' },
+};
+
 export const resetFieldColors = {
   outlineColor: '#003DA5',
   activeOutlineColor: '#063D9E',
   textColor: '#000000',
+  theme: fieldTheme,
 };
 
 const styles = StyleSheet.create({
@@ -74,6 +84,7 @@ const styles = StyleSheet.create({
   veil: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   content: { flex: 1, justifyContent: 'center', gap: 14 },
   logo_small: { width: 64, height: 64, alignSelf: 'center' },
+  hidden: { opacity: 0 },
   box: { backgroundColor: '#ffffff', borderRadius: 16, padding: 16, gap: 10 },
   logo_wide: { alignSelf: 'center', width: 240, height: 52 },
 });

@@ -84,10 +84,13 @@ export async function prefetchBundle(dispatch: AppDispatch): Promise<void> {
     getEventAlbumsList(),
     getNotificationBannerData(),
   ]);
-  try {
-    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
-  } catch (e) {
-    log.warn('Issue locking the screen orientation:', failureName(e));
+  // A browser page cannot lock its orientation.
+  if (Platform.OS !== 'web') {
+    try {
+      await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+    } catch (e) {
+      log.warn('Issue locking the screen orientation:', failureName(e));
+    }
   }
   dispatch(setCalPermissionStatus(calendar));
   dispatch(setNewsData(news || []));
