@@ -208,6 +208,7 @@ export function LoginScreen() {
               active && userName !== '' ? (
                 <TextInput.Icon
                   icon="close-circle"
+                  color="#000000"
                   testID="login-username-clear"
                   onPress={() => setUserName('')}
                 />
@@ -248,6 +249,7 @@ export function LoginScreen() {
             right={
               <TextInput.Icon
                 icon={showPassword ? 'eye-off' : 'eye'}
+                color="#49454F"
                 testID="login-show-password"
                 onPress={handleShowPassword}
               />

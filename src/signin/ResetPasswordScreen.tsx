@@ -186,6 +186,7 @@ export function ResetPasswordScreen() {
         right={
           <TextInput.Icon
             icon={showPassword ? 'eye-off' : 'eye'}
+            color="#49454F"
             testID="reset-show-password"
             onPress={() => setShowPassword((shown) => !shown)}
           />
