@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { Divider, SegmentedButtons, TextInput } from 'react-native-paper';
 import { showAlert } from '../frame/alert';
@@ -53,6 +53,8 @@ export function ForgotPasswordScreen() {
   const [loading, setLoading] = useState(false);
   const [lastFocused, setLastFocused] = useState<Field | null>(null);
   const [showLogo, setShowLogo] = useState(true);
+  // The button stays pressable while a request runs; further presses are dropped.
+  const sending = useRef(false);
 
   const input: ForgotInput = { way, digits, email, userName, nrdsId, memberId };
 
@@ -92,8 +94,11 @@ export function ForgotPasswordScreen() {
       showGetVerificationCodeAlert(failed);
       return;
     }
+    if (sending.current) return;
+    sending.current = true;
     setLoading(true);
     const reply = await sendVerificationCode(forgotRequestBody(input));
+    sending.current = false;
     const alert = forgotReplyAlert(way, reply, identifierName(input));
     if (alert) {
       showGetVerificationCodeAlert(alert);

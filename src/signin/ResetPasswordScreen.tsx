@@ -47,6 +47,8 @@ export function ResetPasswordScreen() {
   const [loading, setLoading] = useState(false);
   const [codeClear, setCodeClear] = useState(false);
   const [showLogo, setShowLogo] = useState(true);
+  // "Create New Password" stays pressable while a request runs; further presses are dropped.
+  const sending = useRef(false);
 
   const backToRequest = () => navigation.dispatch(StackActions.replace('ForgotPassword'));
 
@@ -64,8 +66,11 @@ export function ResetPasswordScreen() {
       showResetPasswordAlert(failed);
       return;
     }
+    if (sending.current) return;
+    sending.current = true;
     setLoading(true);
     const outcome = resetReplyOutcome(await resetPassword(resetBody(identity, code, password)));
+    sending.current = false;
     showResetPasswordAlert(outcome);
     // A new sign-in stack replaces this one: the password screens are gone.
     if (outcome.changed) navigation.dispatch(StackActions.replace('Auth'));
@@ -79,8 +84,11 @@ export function ResetPasswordScreen() {
       backToRequest();
       return;
     }
+    if (sending.current) return;
+    sending.current = true;
     setLoading(true);
     const outcome = newCodeReplyOutcome(await sendVerificationCode(newCodeBody(identity)));
+    sending.current = false;
     showGetVerificationCodeAlert(outcome);
     setLoading(false);
     if (outcome.backToRequest) backToRequest();

@@ -44,7 +44,7 @@ import { LoginScreen } from '../LoginScreen';
 import { ResetPasswordScreen } from '../ResetPasswordScreen';
 
 type Reply = object | 'fail';
-let routes: Record<string, (body: Record<string, unknown>) => Reply>;
+let routes: Record<string, (body: Record<string, unknown>) => Reply | Promise<Reply>>;
 const requests: { path: string; body: Record<string, unknown> }[] = [];
 
 beforeAll(() => {
@@ -52,7 +52,7 @@ beforeAll(() => {
     const path = new URL(String(url)).pathname;
     const body = init?.body ? JSON.parse(String(init.body)) : {};
     requests.push({ path, body });
-    const reply = routes[path]?.(body) ?? { status_code: 200, body: {} };
+    const reply = (await routes[path]?.(body)) ?? { status_code: 200, body: {} };
     if (reply === 'fail') throw new TypeError('Network request failed');
     return { status: 200, text: async () => JSON.stringify(reply) } as unknown as Response;
   }) as typeof fetch;
@@ -231,6 +231,22 @@ describe('reset request screen', () => {
       identifier: '5550102009',
       verificationType: 'phone',
     });
+  });
+
+  test('presses while a code request runs are dropped, though the button stays enabled', async () => {
+    let answer: (r: Reply) => void = () => undefined;
+    routes['/api/auth/forgot-password-mobile'] = () => new Promise<Reply>((r) => (answer = r));
+    renderAuth('ForgotPassword');
+    press('forgot-phone', '5,5,5,0,1,0,2,0,0,1');
+    fireEvent.press(screen.getByTestId('forgot-send'));
+    await pastPressGuard();
+    expect(disabled('forgot-send')).toBe(false);
+    fireEvent.press(screen.getByTestId('forgot-send'));
+    await act(async () => answer({ status_code: 400 }));
+    await waitFor(() =>
+      expect(alerts()).toEqual([['Reset Request Failed', 'Please try a different phone number']]),
+    );
+    expect(requests).toHaveLength(1);
   });
 
   test('e-mail way: one identifier at a time; a valid e-mail alone gives "Missing Information"', async () => {
