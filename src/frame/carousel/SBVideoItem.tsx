@@ -103,5 +103,12 @@ export function SBVideoItem({ videoId, title, index }: SBVideoItemProps) {
 const styles = StyleSheet.create({
   slide: { flex: 1 },
   title: { textAlign: 'center', width: '100%', height: 24, lineHeight: 12 },
-  sheet: { alignItems: 'center', justifyContent: 'center', elevation: 0, shadowOpacity: 0 },
+  // The sheet covers the frame; taps beside the player reach the backdrop.
+  sheet: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 0,
+    shadowOpacity: 0,
+    pointerEvents: 'box-none',
+  },
 });
