@@ -12,7 +12,13 @@ import {
   CustomPressable,
   CustomText,
   MainLayout,
+  SocialMediaIcon,
 } from '..';
+
+jest.mock('expo-haptics', () => ({
+  impactAsync: jest.fn(async () => undefined),
+  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },
+}));
 
 function wrap(ui: React.ReactElement) {
   return render(
@@ -167,5 +173,21 @@ describe('MainLayout', () => {
       backgroundColor: lightTheme.colors.primary,
     });
     expect(screen.UNSAFE_queryAllByType(ScrollView)).toHaveLength(0);
+  });
+});
+
+describe('SocialMediaIcon', () => {
+  const { Linking } = jest.requireActual<typeof import('react-native')>('react-native');
+
+  test('a press gives a medium impact and opens the link; a refused link changes nothing', async () => {
+    const Haptics = jest.requireMock<{ impactAsync: jest.Mock }>('expo-haptics');
+    const open = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no handler'));
+    wrap(<SocialMediaIcon icon="facebook" link="https://example.org/page" />);
+    fireEvent.press(screen.getByTestId('social-facebook'));
+    expect(open).toHaveBeenCalledWith('https://example.org/page');
+    expect(Haptics.impactAsync).toHaveBeenCalledWith('medium');
+    await Promise.resolve();
+    expect(screen.getByTestId('social-facebook')).toBeTruthy();
+    open.mockRestore();
   });
 });
