@@ -95,6 +95,49 @@ test('a member opens the profile and pays dues on the portal, signed in', async 
   }
 });
 
+test('a guest who opens a class registration is asked to log in', async () => {
+  await resetServer();
+  const { page, errors, close } = await openApp({ colorScheme: 'light' });
+  try {
+    await page.getByTestId('login-guest').waitFor(LONG);
+    await page.getByTestId('login-guest').click();
+    await page.getByTestId('tab-education').waitFor(LONG);
+    await page.getByTestId('tab-education').click();
+    const rows = page.locator('[data-testid^="class-row-card-"]');
+    await rows.first().waitFor(LONG);
+
+    // The first class that takes web registration.
+    let opened = false;
+    const seen = [];
+    const count = Math.min(await rows.count(), 10);
+    for (let i = 0; i < count && !opened; i++) {
+      await rows.nth(i).click();
+      await page.getByTestId('class-sheet').waitFor(LONG);
+      const action = page.getByTestId('class-sheet-main-action');
+      // Without the icon font's glyph before the label.
+      const label =
+        (await action.count()) > 0 ? (await text(action)).replace(/[^\x20-\x7E]/g, '').trim() : '';
+      seen.push(label);
+      if (label === 'Register') {
+        await action.click();
+        opened = true;
+      } else {
+        await page.getByTestId('class-sheet-close').click();
+        await page.getByTestId('class-sheet').waitFor({ state: 'detached', ...LONG });
+      }
+    }
+    assert.ok(opened, `a class with web registration is listed (saw ${JSON.stringify(seen)})`);
+
+    await page.getByTestId('portal-notice-guest').waitFor(LONG);
+    assert.equal(await page.getByTestId('portal-frame').count(), 0, 'no portal page for a guest');
+    await page.getByTestId('portal-login').click();
+    await page.getByTestId('login-username').waitFor(LONG);
+    assert.deepEqual(pageErrors(errors), []);
+  } finally {
+    await close();
+  }
+});
+
 async function expectDialog(dialogs, pattern) {
   const end = Date.now() + LONG.timeout;
   while (Date.now() < end) {
