@@ -2,7 +2,9 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { CustomButton, CustomText, MainLayout } from '../frame/kit';
+import { useStore } from 'react-redux';
 import { useAppDispatch } from '../frame/store/hooks';
+import type { RootState } from '../frame/store/store';
 import { logOut } from './logout';
 
 const BLUE = '#003DA5';
@@ -11,6 +13,7 @@ const BLUE = '#003DA5';
 export function StillLoggedInScreen() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const [mounted, setMounted] = useState(false);
 
   useEffect(() => {
@@ -53,7 +56,7 @@ export function StillLoggedInScreen() {
                 icon="chevron-right"
                 contentStyle={styles.icon_after}
                 style={styles.button}
-                onPress={() => void logOut(dispatch, navigation)}
+                onPress={() => void logOut(dispatch, navigation, store.getState)}
               >
                 Log Out
               </CustomButton>

@@ -42,6 +42,8 @@ import { ForgotPasswordScreen } from '../ForgotPasswordScreen';
 import { LoginScreen } from '../LoginScreen';
 // eslint-disable-next-line import/first
 import { ResetPasswordScreen } from '../ResetPasswordScreen';
+// eslint-disable-next-line import/first
+import { StillLoggedInScreen } from '../StillLoggedInScreen';
 
 type Reply = object | 'fail';
 let routes: Record<string, (body: Record<string, unknown>) => Reply | Promise<Reply>>;
@@ -74,14 +76,17 @@ const Main = () => <Text testID="main-content">Main</Text>;
 const nav = createNavigationContainerRef();
 
 // The sign-in stack as the app piles it up on the way to a screen.
-function opened(screen: 'Login' | 'ForgotPassword' | 'ResetPassword') {
+function opened(screen: 'Login' | 'ForgotPassword' | 'ResetPassword' | 'StillLoggedIn') {
+  if (screen === 'StillLoggedIn') return { routes: [{ name: 'StillLoggedIn' }] };
   const pile = ['Login', 'ForgotPassword', 'ResetPassword'];
   const routes = pile.slice(0, pile.indexOf(screen) + 1).map((name) => ({ name }));
   return { routes: [{ name: 'Auth', state: { routes, index: routes.length - 1 } }] };
 }
 let store: AppStore;
 
-function renderAuth(initial: 'Login' | 'ForgotPassword' | 'ResetPassword' = 'Login') {
+function renderAuth(
+  initial: 'Login' | 'ForgotPassword' | 'ResetPassword' | 'StillLoggedIn' = 'Login',
+) {
   const view = render(
     <Provider store={store}>
       <PaperProvider theme={lightTheme}>
@@ -90,6 +95,7 @@ function renderAuth(initial: 'Login' | 'ForgotPassword' | 'ResetPassword' = 'Log
             <Root.Navigator screenOptions={{ headerShown: false }}>
               <Root.Screen name="Auth" component={AuthStack} />
               <Root.Screen name="MainContent" component={Main} />
+              <Root.Screen name="StillLoggedIn" component={StillLoggedInScreen} />
             </Root.Navigator>
           </NavigationContainer>
         </SafeAreaProvider>
@@ -203,6 +209,32 @@ describe('login screen', () => {
     renderAuth();
     fireEvent.press(screen.getByTestId('forgot-password-link'));
     await waitFor(() => expect(routeNames().auth).toEqual(['Login', 'ForgotPassword']));
+  });
+});
+
+describe('still signed in', () => {
+  test('the login screen stays when the store still holds a member', async () => {
+    store.dispatch({ type: 'authenticatedHandler/setIsAuthenticated', payload: true });
+    // The navigation library reports the dropped request on the console.
+    const quiet = jest.spyOn(global.console, 'error').mockImplementation(() => undefined);
+    renderAuth();
+    await waitFor(() => expect(screen.getByTestId('login-screen')).toBeTruthy());
+    expect(routeNames()).toEqual({ root: ['Auth'], auth: ['Login'] });
+    quiet.mockRestore();
+  });
+
+  test('"Go Back" with nothing to go back to shows MainContent', async () => {
+    renderAuth('StillLoggedIn');
+    fireEvent.press(await screen.findByTestId('still-logged-in-back'));
+    await waitFor(() => expect(routeNames().root).toEqual(['MainContent']));
+  });
+
+  test('"Log Out" shows the sign-in stack', async () => {
+    store.dispatch({ type: 'authenticatedHandler/setIsAuthenticated', payload: true });
+    renderAuth('StillLoggedIn');
+    fireEvent.press(await screen.findByTestId('still-logged-in-logout'));
+    await waitFor(() => expect(routeNames().root).toEqual(['Auth']));
+    expect(store.getState().authenticatedHandler.isAuthenticated).toBe(false);
   });
 });
 
