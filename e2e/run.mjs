@@ -2,14 +2,14 @@
 // the web export pointed at them, serves it on another free port, then runs
 // e2e/*.test.mjs (or the files named on the command line) with node --test.
 import { spawn } from 'node:child_process';
-import { createReadStream, existsSync, readdirSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const outDir = path.join(root, 'dist-e2e');
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -98,6 +98,8 @@ async function main() {
         .sort()
         .map((f) => path.join('e2e', f));
 
+  // Each run builds into its own folder, so runs side by side don't collide.
+  const outDir = mkdtempSync(path.join(os.tmpdir(), 'tesbani-e2e-'));
   const apiPort = await freePort();
   const apiUrl = `http://127.0.0.1:${apiPort}`;
   const dev = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
@@ -122,6 +124,7 @@ async function main() {
   } finally {
     server?.close();
     dev.kill();
+    rmSync(outDir, { recursive: true, force: true });
   }
 }
 
