@@ -2,7 +2,15 @@
 // the web export pointed at them, serves it on another free port, then runs
 // e2e/*.test.mjs (or the files named on the command line) with node --test.
 import { spawn } from 'node:child_process';
-import { createReadStream, existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import {
+  createReadStream,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
 import { createServer } from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
@@ -100,6 +108,7 @@ async function main() {
 
   // Each run builds into its own folder, so runs side by side don't collide.
   const outDir = mkdtempSync(path.join(os.tmpdir(), 'tesbani-e2e-'));
+  mkdirSync(path.join(outDir, 'tmp'));
   const apiPort = await freePort();
   const apiUrl = `http://127.0.0.1:${apiPort}`;
   const dev = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
@@ -110,13 +119,19 @@ async function main() {
   let server;
   try {
     await waitFor(`${apiUrl}/generate_204`);
-    await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-      ...appEnv(apiUrl),
-      EXPO_OFFLINE: '1',
-      CI: '1',
-    });
+    await run(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', path.join(outDir, 'web')],
+      {
+        ...appEnv(apiUrl),
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        // Its own bundler cache too: the addresses are inlined at build time.
+        TMPDIR: path.join(outDir, 'tmp'),
+      },
+    );
     const appPort = await freePort();
-    server = await serveStatic(outDir, appPort);
+    server = await serveStatic(path.join(outDir, 'web'), appPort);
     await run(process.execPath, ['--test', '--test-concurrency=1', ...tests], {
       E2E_APP_URL: `http://127.0.0.1:${appPort}`,
       E2E_API_URL: apiUrl,
