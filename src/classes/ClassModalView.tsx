@@ -194,5 +194,5 @@ const styles = StyleSheet.create({
   label: { width: 90, fontSize: 16, fontFamily: 'GraphikSemibold' },
   value: { flex: 1, fontSize: 16 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 16 },
-  button: { flexGrow: 1, flexBasis: '45%', borderRadius: 10 },
+  button: { flex: 1, minWidth: 150, borderRadius: 10 },
 });

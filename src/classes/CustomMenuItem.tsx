@@ -82,12 +82,15 @@ export function CustomMenuItem({
               <CustomText numberOfLines={1} style={styles.button_text} testID="license-tile-text">
                 {buttonText}
               </CustomText>
-              <ProgressBar
-                testID="license-tile-progress"
-                progress={getCreditsProgress(data)}
-                color="#0496FF"
-                style={[styles.bar, { width: frame.width * 0.6 - 77.5 }]}
-              />
+              {/* The kit's bar fills its parent on the web, so it gets a box of its own. */}
+              <View style={[styles.bar_box, { width: frame.width * 0.6 - 77.5 }]}>
+                <ProgressBar
+                  testID="license-tile-progress"
+                  progress={getCreditsProgress(data)}
+                  color="#0496FF"
+                  style={styles.bar}
+                />
+              </View>
             </View>
           ) : null}
         </View>
@@ -120,6 +123,7 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   button_text: { color: '#FFFFFF', fontSize: 16 },
+  bar_box: { height: 6 },
   bar: { height: 6, borderRadius: 3 },
   strip: {
     flexDirection: 'row',
