@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
-import { closeBrowser, openApp } from './harness.mjs';
+import { closeBrowser, openApp, resetServer } from './harness.mjs';
 
 after(closeBrowser);
 
@@ -24,3 +24,25 @@ for (const scheme of ['light', 'dark']) {
     }
   });
 }
+
+test('with the servers up, a guest sees the server banner, not the network warning', async () => {
+  await resetServer();
+  const { page, errors, close } = await openApp();
+  try {
+    await page.getByTestId('login-guest').click();
+    const banner = page.getByTestId('header-banner').first();
+    await banner.waitFor({ timeout: 15000 });
+    // The first network check waits for the reachability probe; give it time
+    // to settle, then the server's banner must be what shows.
+    await page.waitForTimeout(3000);
+    const text = await banner.innerText();
+    assert.doesNotMatch(text, /Issue with network connectivity/);
+    assert.match(text, /\S/);
+    assert.deepEqual(
+      errors.filter((e) => e.startsWith('pageerror')),
+      [],
+    );
+  } finally {
+    await close();
+  }
+});

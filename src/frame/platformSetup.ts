@@ -1,0 +1,2 @@
+// Nothing to prepare on the phone; see platformSetup.web.ts.
+export {};
