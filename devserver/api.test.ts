@@ -54,6 +54,17 @@ describe('licence settings', () => {
   });
 
   test.each([
+    [100006, undefined],
+    [100007, undefined],
+    [100008, { is_first_year: true, reduced_credits_exempt: false }],
+    [100009, { is_first_year: false, reduced_credits_exempt: true }],
+  ])('member %i starts with the settings %j', async (member_number, settings) => {
+    const read = await api('member/get-license-settings', { member_number });
+    expect(read.json.status_code).toBe(200);
+    expect(read.json.body.data).toEqual(settings && { member_number, ...settings });
+  });
+
+  test.each([
     [{ first_name: 'X' }, 'member_number is required'],
     [{ member_number: 999999 }, 'Member not found'],
     [{ member_number: 100001, is_first_year: 'yes' }, 'is_first_year must be true or false'],
@@ -241,6 +252,35 @@ describe('the HTTP frame', () => {
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
     expect(res.headers.get('access-control-allow-headers')).toBe('apikey, x-client-info');
     expect(res.headers.get('access-control-allow-methods')).toContain('POST');
+  });
+
+  test.each(['GET', 'HEAD'])(
+    'the reachability probe answers %s with 204, no body and the CORS headers',
+    async (method) => {
+      const res = await fetch(`${dev.url}/generate_204`, {
+        method,
+        cache: 'no-cache',
+        headers: { Origin: 'http://127.0.0.1:8081' },
+      });
+      expect(res.status).toBe(204);
+      expect(res.headers.get('access-control-allow-origin')).toBe('*');
+      expect(await res.text()).toBe('');
+    },
+  );
+
+  test('a preflight for the reachability probe allows HEAD', async () => {
+    const res = await fetch(`${dev.url}/generate_204`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:8081',
+        'Access-Control-Request-Method': 'HEAD',
+        'Access-Control-Request-Headers': 'cache-control, pragma',
+      },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(res.headers.get('access-control-allow-methods')).toContain('HEAD');
+    expect(res.headers.get('access-control-allow-headers')).toBe('cache-control, pragma');
   });
 
   test.each([

@@ -70,6 +70,21 @@ describe('sign-in', () => {
     expect(json).toEqual({ status_code: 500, body: { message: 'Unable to retrieve member data' } });
   });
 
+  test.each([
+    ['a profile without an online status date', 'nodate.member', 'NoDateDemo-100007', 100007],
+    [
+      'a password with "&", "#", "%", "+", "," and blanks',
+      'tricky.member',
+      'Tricky &#%+, pass',
+      100011,
+    ],
+  ])('%s signs in', async (_case, login, pwd, memberNumber) => {
+    const { status, json } = await signIn(login, pwd);
+    expect(status).toBe(200);
+    expect(json.profile.member_number).toBe(memberNumber);
+    if (memberNumber === 100007) expect(json.profile).not.toHaveProperty('online_status_date');
+  });
+
   test('a request without a password is a bad request', async () => {
     const { json } = await postJson(`${dev.url}/api/auth/hasura`, { ims_login: 'ce.member' });
     expect(json.status_code).toBe(400);

@@ -107,17 +107,25 @@ describe('the members', () => {
   const members = sampleMembers(today);
   const byNumber = new Map(members.map((m) => [m.profile.member_number, m]));
 
-  test('are the five sample members, each with a stored password hash', () => {
+  test('are the sample members, each with a stored password hash and a phone of its own', () => {
     expect(members.map((m) => [m.profile.member_number, m.profile.ims_login])).toEqual([
       [100001, 'ce.member'],
       [100002, 'post.member'],
       [100003, 'senior.member'],
       [100004, 'na.member'],
       [100005, 'staff.member'],
+      [100006, 'renewal.member'],
+      [100007, 'nodate.member'],
+      [100008, 'first.member'],
+      [100009, 'exempt.member'],
+      [100010, 'cap.member'],
+      [100011, 'tricky.member'],
     ]);
     expect(
       members.every((m) => /^scrypt\$\d+\$\d+\$\d+\$[\w+/=]+\$[\w+/=]+$/.test(m.passwordHash)),
     ).toBe(true);
+    const phones = members.map((m) => m.profile.contact_phone_1.replace(/\D/g, ''));
+    expect(new Set(phones).size).toBe(members.length);
   });
 
   test('cover the licence cases', () => {
@@ -145,5 +153,84 @@ describe('the members', () => {
     expect(dates.some((d) => d < cut)).toBe(true);
     expect(dates.filter((d) => d > cut).length).toBeGreaterThan(5);
     expect(dates.every((d) => d < serverDate(today))).toBe(true);
+  });
+});
+
+describe('the members without settings', () => {
+  // The mode a member without settings gets: "CE" when the expiry is on or
+  // after the first of next month one year on, or on or after one of the
+  // four profile dates one year on (a missing date reads as "00000000").
+  const oneYearOn = (d: string | undefined) =>
+    `${Number((d ?? '00000000').slice(0, 4)) + 1}${(d ?? '00000000').slice(4)}`;
+  const cutOff = (day: Date) => serverDate(new Date(day.getFullYear() + 1, day.getMonth() + 1, 1));
+
+  test.each([
+    ['near a month end', new Date(2026, 1, 27)],
+    ['in December', new Date(2026, 11, 21)],
+    ['on the first of a month', new Date(2026, 4, 1)],
+  ])('100006 expires exactly on the cut-off day (%s)', (_case, day) => {
+    const p = sampleMembers(day).find((m) => m.profile.member_number === 100006)!.profile;
+    expect(p.license_expire_date).toBe(cutOff(day));
+    expect(sampleLicenseSettings().has(100006)).toBe(false);
+  });
+
+  test('100007 renews within the year and only the missing date makes the mode "CE"', () => {
+    const p = sampleMembers(today).find((m) => m.profile.member_number === 100007)!.profile;
+    expect(sampleLicenseSettings().has(100007)).toBe(false);
+    expect(p).not.toHaveProperty('online_status_date');
+    expect(p.license_expire_date < cutOff(today)).toBe(true);
+    for (const d of [p.member_join_date, p.member_nar_join_date, p.status_date]) {
+      expect(p.license_expire_date < oneYearOn(d)).toBe(true);
+    }
+    expect(p.license_expire_date >= oneYearOn(p.online_status_date)).toBe(true);
+  });
+});
+
+describe('the members with settings held, history and expiry cases', () => {
+  const members = sampleMembers(today);
+  const profile = (n: number) => members.find((m) => m.profile.member_number === n)!.profile;
+  const held = sampleLicenseSettings();
+  const histories = sampleHistories(today);
+  const attended = (n: number) => {
+    const h = histories.get(n)!;
+    return [...h.completedEvaluation, ...h.needsEvaluation, ...h.noRequiredEvaluation];
+  };
+
+  test('100008 is held in the first year and has no class at all', () => {
+    expect(held.get(100008)).toEqual({ is_first_year: true, reduced_credits_exempt: false });
+    expect(histories.get(100008)).toEqual({
+      completedEvaluation: [],
+      needsEvaluation: [],
+      noRequiredEvaluation: [],
+    });
+  });
+
+  test('100009 holds the exemption and a licence that has expired', () => {
+    expect(held.get(100009)).toEqual({ is_first_year: false, reduced_credits_exempt: true });
+    expect(profile(100009).license_expire_date < serverDate(today)).toBe(true);
+  });
+
+  test('100010 renews within 90 days and has more general credits than general needs', () => {
+    const expiry = profile(100010).license_expire_date;
+    expect(expiry > serverDate(today)).toBe(true);
+    expect(expiry <= serverDate(addDays(today, 90))).toBe(true);
+    expect(held.get(100010)).toEqual({ is_first_year: false, reduced_credits_exempt: false });
+    const cut = String(Number(expiry) - 20000);
+    const generalCodes = ['GEN', 'ABR', 'G/PD'];
+    const general = attended(100010)
+      .filter((c) => c.Start_Date > cut && generalCodes.includes(c.course.Course_Type))
+      .reduce((sum, c) => sum + c.course.Education_Card_Credits, 0);
+    // A salesperson in CE mode needs 18 general credits.
+    expect(general).toBeGreaterThan(18);
+  });
+
+  test('the licence expiries lie where the Classes tab tells them apart', () => {
+    // 90 days ahead or nearer: amber; today or earlier: red; further: none.
+    const state = (n: number) => {
+      const e = profile(n).license_expire_date;
+      if (e <= serverDate(today)) return 'red';
+      return e <= serverDate(addDays(today, 90)) ? 'amber' : 'none';
+    };
+    expect([100001, 100009, 100010].map(state)).toEqual(['none', 'red', 'amber']);
   });
 });

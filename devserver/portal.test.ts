@@ -1,5 +1,7 @@
 /** @jest-environment node */
 import { JSDOM } from 'jsdom';
+import { settings } from '../src/frame/settings';
+import { duesServicePart, getMemberPortalUrl } from '../src/signin/memberPortal';
 import { devServerForEachTest } from './testing';
 
 // The member portal and the member web site.
@@ -107,6 +109,35 @@ describe('member portal', () => {
     expect(doc.getElementById('signed-in-member')?.textContent).toContain('Pat Olsen');
     expect(doc.querySelector('h1')?.textContent).toBe('Dues Statement');
     expect(doc.body.textContent).toContain('TESB');
+  });
+
+  describe('a password with characters a query must encode', () => {
+    const password = 'Tricky &#%+, pass';
+    /** The app's own address, pointed at this stand-in instead of the configured portal. */
+    const built = (pwd: string) =>
+      getMemberPortalUrl('tricky.member', pwd, duesServicePart).slice(
+        settings.memberPortalUrl.length,
+      );
+
+    test.each([
+      ["as the app's address builder encodes it", built(password)],
+      ['with "+" for each blank, as a form sends it', built(password).replace(/%20/g, '+')],
+    ])('arrives intact %s', async (_case, address) => {
+      const { status, doc } = await page(address);
+      expect(status).toBe(200);
+      expect(doc.getElementById('signed-in-member')?.textContent).toContain('Jonas Berg');
+      expect(doc.querySelector('h1')?.textContent).toBe('Dues Statement');
+    });
+
+    test.each([
+      ['without its last character', built(password.slice(0, -1))],
+      ['with the comma left unencoded', built(password).replace('%2C', ',')],
+      ['with a broken escape', built(password).replace('%25', '%')],
+    ])('is refused %s', async (_case, address) => {
+      const { status, doc } = await page(address);
+      expect(status).toBe(200);
+      expect(doc.getElementById('login-failed')).not.toBeNull();
+    });
   });
 
   test.each([

@@ -14,7 +14,8 @@ export type MemberProfile = {
   license_expire_date: string;
   member_join_date: string;
   member_nar_join_date: string;
-  online_status_date: string;
+  /** Missing from one sample profile. */
+  online_status_date?: string;
   status_date: string;
   birth_date: string;
   member_e_mail_address: string;

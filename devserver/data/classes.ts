@@ -93,7 +93,7 @@ const CLASSES: Spec[] = [
   { id: 31038, day: 34, name: 'Risk Reduction Essentials', type: 'RR', credits: 3, reg: 36, max: 50 },
   { id: 31039, day: 35, days: 3, from: 9, to: 16, name: 'Broker Management Intensive', type: 'B', credits: 12, reg: 14, max: 30, price: '225.000', book: true },
   { id: 31040, day: 38, name: 'Market Outlook Session', type: 'GEN', credits: 2, reg: 40, max: 150, conv: ['CV2026', 'Spring Education Convention'] },
-  // "NM" convention code: the pill reads "Closed", the sheet still offers "Register".
+  // "NM" convention code: the pill reads "Closed" and the sheet shows "Closed" too.
   { id: 31041, day: 38, from: 13, to: 15, name: 'Negotiation Session', type: 'C', credits: 2, reg: 20, max: 100, conv: ['  nm2026', 'Northern Members Convention'] },
   { id: 31042, day: 40, name: 'Staff Instructor Training', type: 'GEN', credits: 3, reg: 6, max: 12, comment: 'staff' },
   { id: 31043, day: 41, name: 'Staff Appreciation Class', type: 'GEN', credits: 1, reg: 30, max: 60, comment: 'Staff' },
@@ -244,4 +244,10 @@ export const SAMPLE_REGISTRATIONS: Record<number, string[]> = {
   100003: ['31054', '31055', '41003'],
   100004: [],
   100005: ['31019', '31042', '41004', '41008'],
+  100006: ['31021', '41007'],
+  100007: [],
+  100008: [],
+  100009: [],
+  100010: ['31021', '31038'],
+  100011: ['41004'],
 };

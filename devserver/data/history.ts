@@ -243,11 +243,83 @@ export function sampleHistories(today: Date): Map<number, EvaluationHistory> {
     none: [],
   });
 
+  // Grace Lin, S, CE worked out at sign-in: ethics 3, general 3: 6 of 36.
+  const renewal = history({
+    completed: [
+      { id: 26001, date: ago(60), name: 'Social Media for Agents', type: 'GEN', credits: 3 },
+    ],
+    needs: [{ id: 26002, date: ago(20), name: 'Ethics and the Code', type: 'E', credits: 3 }],
+    none: [],
+  });
+
+  // Omar Haddad, S: the mode decides what his classes are worth. In CE,
+  // contracts 3 and the post-licensing 6 passed to general: 9 of 36 (in
+  // POST it would be 6 of 30).
+  const noDate = history({
+    completed: [{ id: 27001, date: ago(30), name: 'Contract Law', type: 'C', credits: 3 }],
+    needs: [],
+    none: [{ id: 27002, date: ago(25), name: 'Post Licensing: Agency', type: 'PL', credits: 6 }],
+  });
+
+  // Lena Fischer: nothing taken yet, all three lists empty: 0 of 30.
+  const firstYear = history({ completed: [], needs: [], none: [] });
+
+  // Walter Grant, BS, CE, exempt (requires agency, broker, contracts,
+  // ethics and law 3 each): agency 3, broker 3 (4 taken; general requires 0,
+  // so the 1 over is lost), contracts 3, ethics 3: 12 of 15; the risk class
+  // counts for nothing. Without the exemption: 16 of 36.
+  const exempt = history({
+    completed: [
+      { id: 28001, date: ago(100), name: 'Broker Supervision', type: 'BM', credits: 4 },
+      { id: 28002, date: ago(200), name: 'Contract Law', type: 'C', credits: 3 },
+      { id: 28003, date: ago(300), name: 'Ethics and the Code', type: 'E', credits: 3 },
+    ],
+    needs: [{ id: 28004, date: ago(400), name: 'Agency Relationships', type: 'A', credits: 3 }],
+    none: [
+      { id: 28005, date: ago(150), name: 'Risk Reduction Essentials', type: 'RR', credits: 3 },
+    ],
+  });
+
+  // Maya Patel, S, CE: general 6 + 8 + 6 of its own and 3 passed on by
+  // ethics, held at the cap of 18; agency 3, ethics 3: 24 of 36, with
+  // contracts, law and risk still open.
+  const cap = history({
+    completed: [
+      { id: 29001, date: ago(50), name: 'Marketing Your Listings', type: 'GEN', credits: 6 },
+      {
+        id: 29002,
+        date: ago(120),
+        name: 'ABR Designation Course',
+        type: 'ABR',
+        credits: 8,
+        book: true,
+      },
+      { id: 29003, date: ago(300), name: 'Ethics in Practice', type: 'E', credits: 6 },
+      { id: 29004, date: ago(400), name: 'Agency Relationships', type: 'A', credits: 3 },
+    ],
+    needs: [
+      { id: 29005, date: ago(200), name: 'Professional Development', type: 'G/PD', credits: 6 },
+    ],
+    none: [],
+  });
+
+  const tricky = history({
+    completed: [{ id: 20001, date: ago(30), name: 'Broker Supervision', type: 'BM', credits: 3 }],
+    needs: [],
+    none: [],
+  });
+
   return new Map([
     [100001, ce],
     [100002, post],
     [100003, senior],
     [100004, na],
     [100005, staff],
+    [100006, renewal],
+    [100007, noDate],
+    [100008, firstYear],
+    [100009, exempt],
+    [100010, cap],
+    [100011, tricky],
   ]);
 }

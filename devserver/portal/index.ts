@@ -18,19 +18,45 @@ import {
 
 type Credentials = { code: string; login: string; password: string };
 
-/** ARGUMENTS = -A<code>,-A<login>,-A<password>,-LF */
-function credentialsOf(args: string | null): Credentials | undefined {
-  if (!args) return undefined;
-  const parts = args.split(',');
+/** Form decoding of one query value: "+" is a blank; undefined for bad escapes. */
+function decodeValue(raw: string): string | undefined {
+  try {
+    return decodeURIComponent(raw.replace(/\+/g, ' '));
+  } catch {
+    return undefined;
+  }
+}
+
+/** ARGUMENTS = -A<code>,-A<login>,-A<password>,-LF, already split. */
+function credentialsFrom(parts: (string | undefined)[]): Credentials | undefined {
   if (
     parts.length !== 4 ||
     parts[3] !== '-LF' ||
-    !parts.slice(0, 3).every((p) => p.startsWith('-A'))
+    !parts.slice(0, 3).every((p) => p?.startsWith('-A'))
   ) {
     return undefined;
   }
-  const [code, login, password] = parts.slice(0, 3).map((p) => p.slice(2));
+  const [code, login, password] = parts.slice(0, 3).map((p) => (p as string).slice(2));
   return { code, login, password };
+}
+
+/**
+ * The credentials of the raw query. The list is split at its literal commas
+ * before each argument is decoded, so an encoded comma (or "&", "#", "%",
+ * "+", a blank) stays inside its argument. A list whose separators are
+ * themselves encoded is decoded as a whole first.
+ */
+function credentialsOf(search: string): Credentials | undefined {
+  const raw = search
+    .replace(/^\?/, '')
+    .split('&')
+    .find((pair) => pair.startsWith('ARGUMENTS='))
+    ?.slice('ARGUMENTS='.length);
+  if (!raw) return undefined;
+  const split = credentialsFrom(raw.split(',').map(decodeValue));
+  if (split) return split;
+  if (raw.includes(',')) return undefined;
+  return credentialsFrom(decodeValue(raw)?.split(',') ?? []);
 }
 
 export function portalRoutes(env: Env): Route[] {
@@ -40,7 +66,7 @@ export function portalRoutes(env: Env): Route[] {
     if (q.get('APPNAME') !== 'IMS' || q.get('PRGNAME') !== 'IMSMemberLogin') {
       return html(404, noticePage('Not Found', 'The requested program is not available.'));
     }
-    const creds = credentialsOf(q.get('ARGUMENTS'));
+    const creds = credentialsOf(ctx.url.search);
     if (!creds || !creds.login || !creds.password) return html(200, signInFailedPage());
     const state = env.state();
     const member = state.memberByLogin(creds.login);
