@@ -25,9 +25,20 @@ const config: ExpoConfig = {
     'expo-secure-store',
     ['expo-local-authentication', { faceIDPermission: 'Sign in with your face.' }],
     ['expo-calendar', { calendarPermission: 'Add classes and events to your calendar.' }],
-    ['expo-camera', { cameraPermission: 'Scan member ID cards to check registrants in.' }],
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'Scan member ID cards to check registrants in.',
+        // Scanning only: no video with sound.
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
     'expo-notifications',
-    ['expo-media-library', { savePhotosPermission: 'Save event photos.' }],
+    [
+      'expo-media-library',
+      { savePhotosPermission: 'Save event photos.', granularPermissions: ['photo'] },
+    ],
     'expo-screen-orientation',
     '@sentry/react-native',
   ],
