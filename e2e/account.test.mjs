@@ -1,6 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
-import { closeBrowser, openApp, resetServer } from './harness.mjs';
+import {
+  closeBrowser,
+  LONG,
+  openApp,
+  pageErrors,
+  resetServer,
+  signIn as submitSignIn,
+} from './harness.mjs';
 
 // The member's account against the stand-in servers: the ID card with its QR
 // code and wallet pass, the profile, and the member portal's dues page opened
@@ -8,19 +15,11 @@ import { closeBrowser, openApp, resetServer } from './harness.mjs';
 
 after(closeBrowser);
 
-const USER = process.env.E2E_CE_MEMBER ?? 'ce.member';
-const PASSWORD = process.env.E2E_CE_PASSWORD ?? 'CeDemo-100001';
-const LONG = { timeout: 30000 };
-
 async function signIn(page) {
-  await page.getByTestId('login-username').waitFor(LONG);
-  await page.getByTestId('login-username').fill(USER);
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByTestId('login-submit').click();
+  await submitSignIn(page);
   await page.getByTestId('header-id-card').first().waitFor(LONG);
 }
 
-const pageErrors = (errors) => errors.filter((e) => e.startsWith('pageerror'));
 const text = async (locator) => (await locator.textContent()).trim();
 
 test('a member opens the ID card, sees the QR code and saves the wallet pass', async () => {

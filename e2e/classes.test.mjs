@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
-import { closeBrowser, openApp, resetServer } from './harness.mjs';
+import { closeBrowser, LONG, openApp, pageErrors, resetServer, signIn } from './harness.mjs';
 
 // The Classes tab against the stand-in servers: the licence tile and the
 // progress sheet of a sample member, the class calendar's course-type filter,
@@ -9,24 +9,11 @@ import { closeBrowser, openApp, resetServer } from './harness.mjs';
 
 after(closeBrowser);
 
-const USER = process.env.E2E_CE_MEMBER ?? 'ce.member';
-const PASSWORD = process.env.E2E_CE_PASSWORD ?? 'CeDemo-100001';
-const LONG = { timeout: 30000 };
-
-async function signIn(page) {
-  await page.getByTestId('login-username').waitFor(LONG);
-  await page.getByTestId('login-username').fill(USER);
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByTestId('login-submit').click();
-}
-
 async function openClassesTab(page) {
   await page.getByTestId('tab-education').waitFor(LONG);
   await page.getByTestId('tab-education').click();
   await page.getByTestId('class-calendar').waitFor(LONG);
 }
-
-const pageErrors = (errors) => errors.filter((e) => e.startsWith('pageerror'));
 
 test('a member sees the licence tile, the progress sheet, filters and registers', async () => {
   await resetServer();

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
-import { closeBrowser, openApp, resetServer } from './harness.mjs';
+import { closeBrowser, LONG, openApp, pageErrors, resetServer } from './harness.mjs';
 
 // The frame in the browser build: start-up into the sign-in stack, guest
 // entry into the drawer and tabs, moving between tabs, and a detail sheet
@@ -8,9 +8,7 @@ import { closeBrowser, openApp, resetServer } from './harness.mjs';
 
 after(closeBrowser);
 
-const LONG = { timeout: 30000 };
 const visible = (page, id) => page.getByTestId(id).filter({ visible: true }).first();
-const pageErrors = (errors) => errors.filter((e) => e.startsWith('pageerror'));
 
 test('a guest enters the frame, moves between tabs and opens and closes a sheet', async () => {
   await resetServer();

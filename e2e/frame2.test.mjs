@@ -1,15 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
-import { closeBrowser, openApp, resetServer } from './harness.mjs';
+import { closeBrowser, enterAsGuest, openApp, resetServer } from './harness.mjs';
 
 after(closeBrowser);
-
-// Continues as a guest from the sign-in screen and waits for the tab bar.
-async function enterAsGuest(page) {
-  await page.getByTestId('login-guest').waitFor({ timeout: 30000 });
-  await page.getByTestId('login-guest').click();
-  await page.getByTestId('bottom-nav').waitFor({ timeout: 15000 });
-}
 
 const visibleTitle = (page) => page.getByTestId('header-title').filter({ visible: true });
 

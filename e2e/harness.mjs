@@ -102,3 +102,30 @@ export async function closeBrowser() {
 process.on('exit', () => {
   // node --test ends the process; the browser goes with it.
 });
+
+export const LONG = { timeout: 30000 };
+
+/** The continuing-education sample member of the stand-in (demo data). */
+export const CE_MEMBER = {
+  login: process.env.E2E_CE_MEMBER ?? 'ce.member',
+  password: process.env.E2E_CE_PASSWORD ?? 'CeDemo-100001',
+};
+
+/** Fills the sign-in form and submits it; does not wait for the outcome. */
+export async function signIn(page, login = CE_MEMBER.login, password = CE_MEMBER.password) {
+  await page.getByTestId('login-username').waitFor(LONG);
+  await page.getByTestId('login-username').fill(login);
+  await page.getByTestId('login-password').click();
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
+/** Continues as a guest from the sign-in screen and waits for the tab bar. */
+export async function enterAsGuest(page) {
+  await page.getByTestId('login-guest').waitFor(LONG);
+  await page.getByTestId('login-guest').click();
+  await page.getByTestId('bottom-nav').waitFor(LONG);
+}
+
+/** The uncaught page errors among what openApp collected. */
+export const pageErrors = (errors) => errors.filter((e) => e.startsWith('pageerror'));

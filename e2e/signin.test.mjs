@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
-import { API_URL, closeBrowser, openApp, resetServer } from './harness.mjs';
+import { API_URL, CE_MEMBER, closeBrowser, openApp, resetServer, signIn } from './harness.mjs';
 
 // Sign-in in the browser build against the stand-in servers: a sample
 // member signs in, a wrong password is refused, a guest enters, log-out
@@ -9,8 +9,8 @@ import { API_URL, closeBrowser, openApp, resetServer } from './harness.mjs';
 
 after(closeBrowser);
 
-const LOGIN = 'ce.member';
-const PASSWORD = 'CeDemo-100001';
+const LOGIN = CE_MEMBER.login;
+const PASSWORD = CE_MEMBER.password;
 
 /** Collects the alert and confirm texts; `answer` says whether to accept each. */
 function watchDialogs(page, answer = () => true) {
@@ -30,13 +30,6 @@ async function storageText(page) {
       JSON.stringify({ ...window.sessionStorage }) +
       document.cookie,
   );
-}
-
-async function signIn(page, login = LOGIN, password = PASSWORD) {
-  await page.getByTestId('login-username').fill(login);
-  await page.getByTestId('login-password').click();
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
 }
 
 const mainContent = (page) => page.getByTestId('bottom-nav').waitFor({ timeout: 30000 });
