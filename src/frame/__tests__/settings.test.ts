@@ -1,0 +1,42 @@
+// Settings are read once when the module loads; each case loads it afresh.
+function loadWith(env: Record<string, string>) {
+  const saved = { ...process.env };
+  Object.assign(process.env, env);
+  try {
+    let loaded: typeof import('../settings') | undefined;
+    jest.isolateModules(() => {
+      loaded = require('../settings');
+    });
+    return loaded!.settings;
+  } finally {
+    process.env = saved;
+  }
+}
+
+test('with nothing set, every address points at the local stand-in servers', () => {
+  const s = loadWith({});
+  for (const url of [s.apiBaseUrl, s.memberSiteUrl, s.memberPortalUrl, s.realtime.url]) {
+    expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+  }
+  expect(s.sentryDsn).toBe('');
+  expect(s.staffMemberNumbers.length).toBeGreaterThan(0);
+});
+
+test('given values are used, with a trailing slash dropped', () => {
+  const s = loadWith({
+    EXPO_PUBLIC_API_BASE_URL: 'https://api.example.org/',
+    EXPO_PUBLIC_STAFF_MEMBER_NUMBERS: '12, 34',
+  });
+  expect(s.apiBaseUrl).toBe('https://api.example.org');
+  expect(s.staffMemberNumbers).toEqual([12, 34]);
+});
+
+test.each([
+  ['EXPO_PUBLIC_API_BASE_URL', 'api.example.org'],
+  ['EXPO_PUBLIC_MEMBER_PORTAL_URL', 'https://portal.example.org/?x=1'],
+  ['EXPO_PUBLIC_STAFF_MEMBER_NUMBERS', '12,abc'],
+  ['EXPO_PUBLIC_OFFICE_LATITUDE', 'north'],
+  ['EXPO_PUBLIC_CLASS_PLAYER_VIDEOS', '[{"id":1}]'],
+])('a malformed %s stops start-up with an error naming it', (name, value) => {
+  expect(() => loadWith({ [name]: value })).toThrow(name);
+});
