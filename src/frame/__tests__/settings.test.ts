@@ -5,6 +5,7 @@ function loadWith(env: Record<string, string>) {
   try {
     let loaded: typeof import('../settings') | undefined;
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       loaded = require('../settings');
     });
     return loaded!.settings;
