@@ -63,7 +63,16 @@ function FullLogo() {
     <Svg width={LOGO_WIDTH} height={LOGO_HEIGHT} viewBox="0 0 229 100">
       <Rect x={0} y={10} width={80} height={80} rx={16} fill="#003DA5" />
       <Circle cx={40} cy={50} r={22} fill="#FFFFFF" />
-      <SvgText x={92} y={64} fontSize={40} fontWeight="bold" fill="#003DA5">
+      {/* Squeezed to the space beside the mark, whatever the name's length. */}
+      <SvgText
+        x={92}
+        y={64}
+        fontSize={40}
+        fontWeight="bold"
+        fill="#003DA5"
+        textLength={133}
+        lengthAdjust="spacingAndGlyphs"
+      >
         {settings.association.shortName}
       </SvgText>
     </Svg>
