@@ -46,12 +46,8 @@ import {
   getRingPercentage,
 } from './CircularProgressBar';
 import { ClassCurrentProgressItem, type ProgressItem } from './ClassCurrentProgressItem';
-import {
-  calculateLicenseRequirementMet,
-  generateLicenseInfo,
-  getLicenseRequirement,
-} from './licenseRequirement';
 import { getIsExempt, saveLicenseSettings } from './licenseSettings';
+import { computeLicenseFigures } from './licenseState';
 
 const NAVY = '#0D285F';
 // The ring's label face; the bold face of the app's family.
@@ -76,18 +72,15 @@ async function storeFigures(
   exempt: boolean,
   first: () => void,
 ) {
-  const licenseType = ctx.licenseType ?? '';
-  const requirement = getLicenseRequirement(mode, exempt, licenseType);
-  const met = calculateLicenseRequirementMet(
+  const figures = await computeLicenseFigures(
+    { postOrCE: mode, isExempt: exempt, licenseType: ctx.licenseType ?? '' },
     ctx.completed ?? [],
-    requirement,
-    mode,
     ctx.member?.profile?.license_expire_date,
   );
-  const info = (await generateLicenseInfo(requirement, met, licenseType)) as LicenseInfo;
+  const info = figures.licenseInfo as LicenseInfo;
   first();
-  dispatch(setLicenseRequirement(requirement));
-  dispatch(setLicenseRequirementMet(met));
+  dispatch(setLicenseRequirement(figures.licenseRequirement));
+  dispatch(setLicenseRequirementMet(figures.licenseRequirementMet));
   dispatch(setLicenseRequirementData(info));
   dispatch(setClassCurrentProgressModalDetails(info));
 }

@@ -14,20 +14,14 @@ import {
   getAuthMemberNumber,
   getIsAuthenticated,
   setIsExempt,
-  setLicenseTypeHandler,
-  setPostOrCE,
 } from '../frame/store/authenticatedHandler';
 import {
   getCourseCertificateAmount,
   getEvaluationRequiredAmount,
   setCompletedClassAmount,
-  setCourseCertificateAmount,
-  setEvaluationData,
-  setEvaluationRequiredAmount,
 } from '../frame/store/classHistoryHandler';
 import {
   getLicenseRequirementData,
-  setCompletedClassesData,
   setLicenseRequirement,
   setLicenseRequirementData,
   setLicenseRequirementMet,
@@ -36,16 +30,17 @@ import { useAppSelector } from '../frame/store/hooks';
 import { store as appStore, type AppStore } from '../frame/store/store';
 import type { AppTheme } from '../frame/theme';
 import { CustomMenuButtonMini } from '../frame/tiles/CustomMenuButtonMini';
-import type { EvaluationHistory, LicenseInfo } from '../types';
+import type { LicenseInfo } from '../types';
 import { ClassCalendar } from './ClassCalendar';
-import { getEvaluationsDataFetch, joinClassHistory } from './classHistory';
+import { getEvaluationsDataFetch } from './classHistory';
 import { CustomMenuItem } from './CustomMenuItem';
 import {
-  calculateLicenseRequirementMet,
-  generateLicenseInfo,
-  getLicenseRequirement,
-} from './licenseRequirement';
-import { getIsExempt, getLicenseType, getPostOrCE } from './licenseSettings';
+  completedClassAmount,
+  computeLicenseFigures,
+  getLicenseFacts,
+  storeClassHistory,
+  storeTypeAndMode,
+} from './licenseState';
 
 const BRAND_BLUE = '#003DA5';
 
@@ -62,38 +57,21 @@ export async function fetchClassScreenData(target: StoreLike = appStore): Promis
   const profile = getAuthMemberData(getState())?.profile;
   try {
     const history = await getEvaluationsDataFetch(String(memberNumber));
-    const completed = joinClassHistory(history);
-    dispatch(setCompletedClassesData(completed));
-    if (history && Array.isArray(history.completedEvaluation)) {
-      dispatch(setCourseCertificateAmount(history.completedEvaluation.length));
-    }
-    if (history && Array.isArray(history.needsEvaluation)) {
-      dispatch(setEvaluationRequiredAmount(history.needsEvaluation.length));
-    }
-    dispatch(setEvaluationData(history as EvaluationHistory | false | undefined));
+    const completed = storeClassHistory(dispatch, history, { attendedFirst: true });
 
-    const licenseType = getLicenseType(
-      profile?.license_number ?? '',
-      profile?.additional_licenses ?? [],
-    );
-    const postOrCE = await getPostOrCE(profile);
-    dispatch(setLicenseTypeHandler(licenseType));
-    dispatch(setPostOrCE(postOrCE));
-    const isExempt = await getIsExempt(profile);
-
-    const requirement = getLicenseRequirement(postOrCE, isExempt, licenseType);
-    const met = calculateLicenseRequirementMet(
+    const facts = await getLicenseFacts(profile, storeTypeAndMode(dispatch));
+    const { licenseInfo } = await computeLicenseFigures(
+      facts,
       completed,
-      requirement,
-      postOrCE,
       profile?.license_expire_date,
+      ({ licenseRequirement, licenseRequirementMet }) => {
+        dispatch(setLicenseRequirement(licenseRequirement));
+        dispatch(setIsExempt(facts.isExempt));
+        dispatch(setLicenseRequirementMet(licenseRequirementMet));
+      },
     );
-    dispatch(setLicenseRequirement(requirement));
-    dispatch(setIsExempt(isExempt));
-    dispatch(setLicenseRequirementMet(met));
-    const info = await generateLicenseInfo(requirement, met, licenseType);
-    dispatch(setLicenseRequirementData(info as LicenseInfo));
-    dispatch(setCompletedClassAmount(completed.length > 0 ? completed.length : undefined));
+    dispatch(setLicenseRequirementData(licenseInfo as LicenseInfo));
+    dispatch(setCompletedClassAmount(completedClassAmount(completed)));
   } catch (e) {
     // The store keeps what the steps before the failure wrote.
     log.warn('Issue refreshing class screen data', e instanceof Error ? e.message : '');

@@ -1,13 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
 import * as LocalAuthentication from 'expo-local-authentication';
-import { getEvaluationsDataFetch, joinClassHistory } from '../classes/classHistory';
-import {
-  calculateLicenseRequirementMet,
-  generateLicenseInfo,
-  getLicenseRequirement,
-} from '../classes/licenseRequirement';
-import { getIsExempt, getLicenseType, getPostOrCE } from '../classes/licenseSettings';
+import { getEvaluationsDataFetch } from '../classes/classHistory';
+import { computeLicenseFigures, getLicenseFacts, storeClassHistory } from '../classes/licenseState';
 import { showAlert } from '../frame/alert';
 import { log } from '../frame/log';
 import {
@@ -18,15 +13,10 @@ import {
   setLicenseTypeHandler,
   setPostOrCE,
 } from '../frame/store/authenticatedHandler';
-import {
-  setCourseCertificateAmount,
-  setEvaluationData,
-  setEvaluationRequiredAmount,
-} from '../frame/store/classHistoryHandler';
-import { setCompletedClassesData, setLicenseRequirementData } from '../frame/store/classesHandler';
+import { setLicenseRequirementData } from '../frame/store/classesHandler';
 import { setFeaturedAdModal, setFeaturedAdModalDetails } from '../frame/store/modalHandler';
 import type { AppDispatch } from '../frame/store/store';
-import type { EvaluationHistory, LicenseInfo } from '../types';
+import type { LicenseInfo } from '../types';
 import { signInCall, toStoredSession, WRONG_CREDENTIALS_MESSAGE } from './auth';
 import { getFeaturedAdData } from './loaders';
 import { forgetMember, forgetStoredSignIn } from './logout';
@@ -159,31 +149,20 @@ export async function attemptLogin(
     if (isPushCapableDevice()) await savePushNotificationToken(pushToken(), memberNumber);
 
     const history = await getEvaluationsDataFetch(String(memberNumber));
-    if (history && history.completedEvaluation) {
-      dispatch(setCourseCertificateAmount(history.completedEvaluation.length));
-    }
-    if (history && history.needsEvaluation) {
-      dispatch(setEvaluationRequiredAmount(history.needsEvaluation.length));
-    }
-    dispatch(setEvaluationData(history as EvaluationHistory | false | undefined));
-    const attended = joinClassHistory(history);
-    dispatch(setCompletedClassesData(attended));
+    const attended = storeClassHistory(dispatch, history);
 
-    const type = getLicenseType(profile.license_number, profile.additional_licenses);
-    const mode = await getPostOrCE(profile);
-    const exempt = await getIsExempt(profile);
-    const required = getLicenseRequirement(mode, exempt, type);
-    const earned = calculateLicenseRequirementMet(
+    // Sign-in stores only the summary of the figures, before type, mode and
+    // exemption; the Classes tab stores the credit records on its visit.
+    const facts = await getLicenseFacts(profile);
+    const { licenseInfo } = await computeLicenseFigures(
+      facts,
       attended,
-      required,
-      mode,
       profile.license_expire_date,
     );
-    const info = await generateLicenseInfo(required, earned, type);
-    dispatch(setLicenseRequirementData(info as LicenseInfo));
-    dispatch(setLicenseTypeHandler(type));
-    dispatch(setPostOrCE(mode));
-    dispatch(setIsExempt(exempt));
+    dispatch(setLicenseRequirementData(licenseInfo as LicenseInfo));
+    dispatch(setLicenseTypeHandler(facts.licenseType));
+    dispatch(setPostOrCE(facts.postOrCE));
+    dispatch(setIsExempt(facts.isExempt));
 
     dispatch(setIsAuthenticated(true));
     dispatch(setAuthMemberNumber(memberNumber));

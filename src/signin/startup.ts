@@ -3,13 +3,14 @@ import { StackActions } from '@react-navigation/native';
 import { requestCalendarPermissions } from 'expo-calendar';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Platform } from 'react-native';
-import { getEvaluationsDataFetch, joinClassHistory } from '../classes/classHistory';
+import { getEvaluationsDataFetch } from '../classes/classHistory';
 import {
-  calculateLicenseRequirementMet,
-  generateLicenseInfo,
-  getLicenseRequirement,
-} from '../classes/licenseRequirement';
-import { getIsExempt, getLicenseType, getPostOrCE } from '../classes/licenseSettings';
+  completedClassAmount,
+  computeLicenseFigures,
+  getLicenseFacts,
+  storeClassHistory,
+  storeTypeAndMode,
+} from '../classes/licenseState';
 import { showAlert } from '../frame/alert';
 import { INTERMITTENT_ISSUE_TEXT } from '../frame/api';
 import { applyColorScheme } from '../frame/appearance';
@@ -20,19 +21,10 @@ import {
   setAuthMemberNumber,
   setIsAuthenticated,
   setIsExempt,
-  setLicenseTypeHandler,
-  setPostOrCE,
 } from '../frame/store/authenticatedHandler';
 import { setCalPermissionStatus, type CalPermissionStatus } from '../frame/store/calHandler';
+import { setCompletedClassAmount, setScheduleData } from '../frame/store/classHistoryHandler';
 import {
-  setCompletedClassAmount,
-  setCourseCertificateAmount,
-  setEvaluationData,
-  setEvaluationRequiredAmount,
-  setScheduleData,
-} from '../frame/store/classHistoryHandler';
-import {
-  setCompletedClassesData,
   setLicenseRequirement,
   setLicenseRequirementData,
   setLicenseRequirementMet,
@@ -44,7 +36,7 @@ import { setNewsData } from '../frame/store/newsHandler';
 import { setNotificationBanner } from '../frame/store/notificationHandler';
 import type { AppDispatch } from '../frame/store/store';
 import { COLOR_SCHEME_KEY, readColorScheme } from '../frame/theme';
-import type { EvaluationHistory, LicenseInfo, MemberSession } from '../types';
+import type { LicenseInfo, MemberSession } from '../types';
 import { decodeTokenPayload, isSignInExpired, signInCall, toStoredSession } from './auth';
 import {
   getEventAlbumsList,
@@ -118,28 +110,19 @@ export async function prefetchClassHistoryData(
   type: string,
 ): Promise<void> {
   const history = await getEvaluationsDataFetch(String(memberNumber));
-  if (history && history.completedEvaluation) {
-    dispatch(setCourseCertificateAmount(history.completedEvaluation.length));
-  }
-  if (history && history.needsEvaluation) {
-    dispatch(setEvaluationRequiredAmount(history.needsEvaluation.length));
-  }
-  dispatch(setEvaluationData(history as EvaluationHistory | false | undefined));
-  const attended = joinClassHistory(history);
-  dispatch(setCompletedClassesData(attended));
-  const required = getLicenseRequirement(mode, exempt, type);
-  const earned = calculateLicenseRequirementMet(
+  const attended = storeClassHistory(dispatch, history);
+  const { licenseInfo } = await computeLicenseFigures(
+    { postOrCE: mode, isExempt: exempt, licenseType: type },
     attended,
-    required,
-    mode,
     session.profile.license_expire_date,
+    ({ licenseRequirement, licenseRequirementMet }) => {
+      dispatch(setIsExempt(exempt));
+      dispatch(setLicenseRequirement(licenseRequirement));
+      dispatch(setLicenseRequirementMet(licenseRequirementMet));
+    },
   );
-  dispatch(setIsExempt(exempt));
-  dispatch(setLicenseRequirement(required));
-  dispatch(setLicenseRequirementMet(earned));
-  const info = await generateLicenseInfo(required, earned, type);
-  dispatch(setLicenseRequirementData(info as LicenseInfo));
-  dispatch(setCompletedClassAmount(attended.length > 0 ? attended.length : undefined));
+  dispatch(setLicenseRequirementData(licenseInfo as LicenseInfo));
+  dispatch(setCompletedClassAmount(completedClassAmount(attended)));
 }
 
 /**
@@ -204,17 +187,15 @@ export async function checkLoggedIn(
     dispatch(setAuthMemberData(session));
     await AsyncStorage.setItem(USER_INFO_KEY, JSON.stringify(session));
 
-    const profile = session.profile;
-    const memberNumber = profile.member_number;
-    const type = getLicenseType(profile.license_number, profile.additional_licenses);
-    const mode = await getPostOrCE(profile);
-    dispatch(setLicenseTypeHandler(type));
-    dispatch(setPostOrCE(mode));
-    const exempt = await getIsExempt(profile);
+    const memberNumber = session.profile.member_number;
+    const { licenseType, postOrCE, isExempt } = await getLicenseFacts(
+      session.profile,
+      storeTypeAndMode(dispatch),
+    );
 
     const [schedule] = await Promise.all([
       getUpcomingClassesAndEvents(Number(memberNumber), 20),
-      prefetchClassHistoryData(dispatch, memberNumber, session, exempt, mode, type),
+      prefetchClassHistoryData(dispatch, memberNumber, session, isExempt, postOrCE, licenseType),
     ]);
     dispatch(setScheduleData(schedule || []));
 

@@ -15,6 +15,7 @@ import {
   openClassCurrentProgressModal,
   setClassCurrentProgressModalDetails,
 } from '../../frame/store/modalHandler';
+import type { AppDispatch } from '../../frame/store/store';
 import type { CategoryCredits, LicenseInfo, MemberSession } from '../../types';
 import {
   ClassCurrentProgressModalView,
@@ -195,6 +196,28 @@ describe('switches', () => {
     expect(s.authenticatedHandler.postOrCE).toBe('CE');
     expect(s.authenticatedHandler.isExempt).toBe(false);
     expect(s.classesHandler.licenseRequirementData).toMatchObject({ creditsNeeded: 12 });
+  });
+
+  test.each<[string, (d: AppDispatch) => Promise<void>, string[]]>([
+    ['the mode switch', (d) => togglePostOrCe(d, ctx()), ['save', 'exempt', 'setPostOrCE']],
+    ['the exemption switch', (d) => toggleExemption(d, ctx(), false), ['save', 'setIsExempt']],
+  ])('%s saves first, then stores its key and the figures in order', async (_n, run, first) => {
+    const timeline: string[] = [];
+    save.mockImplementation(async () => (timeline.push('save'), true));
+    readExempt.mockImplementation(async () => (timeline.push('exempt'), false));
+    const store = makeStore();
+    const dispatch = ((action: { type: string }) => {
+      timeline.push(action.type.split('/')[1] ?? action.type);
+      return store.dispatch(action as never);
+    }) as AppDispatch;
+    await run(dispatch);
+    expect(timeline).toEqual([
+      ...first,
+      'setLicenseRequirement',
+      'setLicenseRequirementMet',
+      'setLicenseRequirementData',
+      'setClassCurrentProgressModalDetails',
+    ]);
   });
 
   test('claiming the exemption saves only the exemption', async () => {

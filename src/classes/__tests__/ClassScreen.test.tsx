@@ -143,6 +143,38 @@ describe('fetchClassScreenData', () => {
     expect(s.classHistoryHandler.completedClassAmount).toBeUndefined();
   });
 
+  test('each step is stored as soon as it is known, in the refresh order', async () => {
+    const timeline: string[] = [];
+    history.mockImplementation(async () => {
+      timeline.push('history');
+      return { completedEvaluation: [entry('E', 3)], needsEvaluation: [entry('GEN', 6)] };
+    });
+    postOrCE.mockImplementation(async () => (timeline.push('mode'), 'CE'));
+    isExempt.mockImplementation(async () => (timeline.push('exempt'), false));
+    const store = memberStore();
+    const dispatch = ((action: { type: string }) => {
+      timeline.push(action.type.split('/')[1] ?? action.type);
+      return store.dispatch(action as never);
+    }) as typeof store.dispatch;
+    await fetchClassScreenData({ dispatch, getState: store.getState });
+    expect(timeline).toEqual([
+      'history',
+      'setCompletedClassesData',
+      'setCourseCertificateAmount',
+      'setEvaluationRequiredAmount',
+      'setEvaluationData',
+      'mode',
+      'setLicenseTypeHandler',
+      'setPostOrCE',
+      'exempt',
+      'setLicenseRequirement',
+      'setIsExempt',
+      'setLicenseRequirementMet',
+      'setLicenseRequirementData',
+      'setCompletedClassAmount',
+    ]);
+  });
+
   test('a guest sends nothing', async () => {
     await fetchClassScreenData(makeStore());
     expect(history).not.toHaveBeenCalled();

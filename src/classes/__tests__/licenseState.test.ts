@@ -1,26 +1,29 @@
-import { makeStore, type AppDispatch } from '../../frame/store/store';
-import type { EvaluationHistoryEntry, MemberProfile, MemberSession } from '../../types';
 import {
-  loadLicenseStateAtLogin,
-  refreshClassScreenLicenseState,
-  storeClassHistoryAndLicenseFigures,
-  toggleExemption,
-  togglePostOrCe,
-  workOutLicenseFactsAtStartUp,
-  type ProgressSheetState,
+  setCourseCertificateAmount,
+  setEvaluationData,
+  setEvaluationRequiredAmount,
+} from '../../frame/store/classHistoryHandler';
+import { makeStore, type AppDispatch } from '../../frame/store/store';
+import type { EvaluationHistory, EvaluationHistoryEntry, MemberProfile } from '../../types';
+import type { ClassHistory } from '../classHistory';
+import {
+  completedClassAmount,
+  computeLicenseFigures,
+  getLicenseFacts,
+  storeClassHistory,
+  storeTypeAndMode,
 } from '../licenseState';
 
 // Requests and store writes land in one timeline, so the tests read the order.
 let timeline: string[] = [];
 let replies: Record<string, unknown> = {};
 
-const HISTORY = '/api/events-and-classes/get-evaluation-history';
 const GET = '/api/member/get-license-settings';
-const SAVE = '/api/member/save-license-settings';
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 4, 10, 12, 0, 0) });
   timeline = [];
+  replies = {};
   global.fetch = jest.fn(async (url: string) => {
     const path = url.replace(/^https?:\/\/[^/]+/, '');
     timeline.push(path);
@@ -70,7 +73,6 @@ const profile = {
   online_status_date: '20260401',
   status_date: '20250510',
 } as unknown as MemberProfile;
-const session = { status_code: 200, encodedToken: 'x.y.z', profile } as MemberSession;
 
 const settings = (is_first_year: boolean, reduced_credits_exempt: boolean) => ({
   status_code: 200,
@@ -108,195 +110,140 @@ const ceInfo = {
   licenseTypeFull: 'Salesperson',
 };
 
-describe('Classes tab refresh', () => {
-  test('history, then type and mode, then exemption and the figures, in order', async () => {
-    replies = {
-      [HISTORY]: { status_code: 200, body: { data: history } },
-      [GET]: settings(false, false),
-    };
+describe('storeClassHistory', () => {
+  test.each<[string, boolean, string[]]>([
+    [
+      'sign-in and start-up',
+      false,
+      [
+        'setCourseCertificateAmount',
+        'setEvaluationRequiredAmount',
+        'setEvaluationData',
+        'setCompletedClassesData',
+      ],
+    ],
+    [
+      'the Classes tab',
+      true,
+      [
+        'setCompletedClassesData',
+        'setCourseCertificateAmount',
+        'setEvaluationRequiredAmount',
+        'setEvaluationData',
+      ],
+    ],
+  ])('%s: history, counts and attended classes in its order', (_who, attendedFirst, order) => {
     const { store, dispatch } = recordingStore();
-    await refreshClassScreenLicenseState(dispatch, 100001, profile);
-    expect(timeline).toEqual([
-      HISTORY,
-      'setCompletedClassesData',
-      'setCourseCertificateAmount',
-      'setEvaluationRequiredAmount',
-      'setEvaluationData',
-      GET,
-      'setLicenseTypeHandler',
-      'setPostOrCE',
-      GET,
-      'setLicenseRequirement',
-      'setIsExempt',
-      'setLicenseRequirementMet',
-      'setLicenseRequirementData',
-      'setCompletedClassAmount',
-    ]);
+    const attended = storeClassHistory(dispatch, history, { attendedFirst });
+    expect(timeline).toEqual(order);
+    expect(attended.map((c) => c.Event_ID)).toEqual(['E3', 'C8', 'GEN6', 'PL3', 'RR3']);
     const s = store.getState();
-    expect(s.authenticatedHandler).toMatchObject({
-      licenseType: 'S',
-      postOrCE: 'CE',
-      isExempt: false,
-    });
-    expect(s.classesHandler.licenseRequirementData).toEqual(ceInfo);
-    expect(s.classesHandler.completedClassesData).toHaveLength(5);
+    expect(s.classesHandler.completedClassesData).toEqual(attended);
     expect(s.classHistoryHandler).toMatchObject({
       courseCertificateAmount: 2,
       evaluationRequiredAmount: 1,
-      completedClassAmount: 5,
       evaluationData: history,
     });
   });
 
-  test('a failed history keeps the stored one and works the credits out from nothing', async () => {
-    replies = {
-      [HISTORY]: { status_code: 200, body: { data: history } },
-      [GET]: settings(false, false),
-    };
+  test.each<[string, ClassHistory | false | undefined]>([
+    ['a failed history', false],
+    ['a reply without data', undefined],
+  ])('%s keeps the stored history and counts; no classes attended', (_label, reply) => {
     const { store, dispatch } = recordingStore();
-    await refreshClassScreenLicenseState(dispatch, 100001, profile);
-    replies = { [HISTORY]: 'refuse', [GET]: settings(true, false) };
-    await refreshClassScreenLicenseState(dispatch, 100001, profile);
+    store.dispatch(setEvaluationData(history as EvaluationHistory));
+    store.dispatch(setCourseCertificateAmount(2));
+    store.dispatch(setEvaluationRequiredAmount(1));
+    expect(storeClassHistory(dispatch, reply)).toEqual([]);
     const s = store.getState();
     expect(s.classHistoryHandler).toMatchObject({
       evaluationData: history,
       courseCertificateAmount: 2,
       evaluationRequiredAmount: 1,
-      completedClassAmount: undefined,
     });
     expect(s.classesHandler.completedClassesData).toEqual([]);
-    expect(s.classesHandler.licenseRequirementData).toMatchObject({
-      creditsNeeded: 30,
-      currentCredits: 0,
+  });
+
+  test('a count is written only for a list the reply carries', () => {
+    const { store, dispatch } = recordingStore();
+    store.dispatch(setEvaluationRequiredAmount(7));
+    const reply = { completedEvaluation: [], needsEvaluation: 'none' } as unknown as ClassHistory;
+    storeClassHistory(dispatch, reply);
+    expect(store.getState().classHistoryHandler).toMatchObject({
+      courseCertificateAmount: 0,
+      evaluationRequiredAmount: 7,
     });
   });
 });
 
-test('login stores the summary before type, mode and exemption, and no credit records', async () => {
-  replies = {
-    [HISTORY]: { status_code: 200, body: { data: history } },
-    [GET]: settings(false, true),
-  };
-  const { store, dispatch } = recordingStore();
-  await loadLicenseStateAtLogin(dispatch, session);
-  expect(timeline).toEqual([
-    HISTORY,
-    'setCourseCertificateAmount',
-    'setEvaluationRequiredAmount',
-    'setEvaluationData',
-    'setCompletedClassesData',
-    GET,
-    GET,
-    'setLicenseRequirementData',
-    'setLicenseTypeHandler',
-    'setPostOrCE',
-    'setIsExempt',
-  ]);
-  expect(store.getState().classesHandler.licenseRequirementData).toMatchObject({
-    creditsNeeded: 12,
-    currentCredits: 6, // exempt: contracts 3, ethics 3; general requires 0
-  });
+test('completedClassAmount: the number of classes, or nothing for none', () => {
+  expect(completedClassAmount([cls('E', 3), cls('C', 8)])).toBe(2);
+  expect(completedClassAmount([])).toBeUndefined();
 });
 
-test('start-up: type and mode stored before the exemption read, then history and figures', async () => {
-  replies = {
-    [HISTORY]: { status_code: 200, body: { data: history } },
-    [GET]: settings(false, false),
-  };
-  const { store, dispatch } = recordingStore();
-  const facts = await workOutLicenseFactsAtStartUp(dispatch, profile);
-  expect(facts).toEqual({ licenseType: 'S', postOrCE: 'CE', isExempt: false });
-  await storeClassHistoryAndLicenseFigures(
-    dispatch,
-    100001,
-    session,
-    facts.isExempt,
-    facts.postOrCE,
-    facts.licenseType,
-  );
-  expect(timeline).toEqual([
-    GET,
-    'setLicenseTypeHandler',
-    'setPostOrCE',
-    GET,
-    HISTORY,
-    'setCourseCertificateAmount',
-    'setEvaluationRequiredAmount',
-    'setEvaluationData',
-    'setCompletedClassesData',
-    'setIsExempt',
-    'setLicenseRequirement',
-    'setLicenseRequirementMet',
-    'setLicenseRequirementData',
-    'setCompletedClassAmount',
-  ]);
-  expect(store.getState().classesHandler.licenseRequirementData).toEqual(ceInfo);
-});
-
-describe('progress sheet switches', () => {
-  const sheet = (over: Partial<ProgressSheetState> = {}): ProgressSheetState => ({
-    session,
-    completedClassesData: [cls('PL', 33, '20260701'), cls('E', 3)],
-    licenseType: 'S',
-    postOrCE: 'CE',
-    ...over,
-  });
-
-  test('CE to POST: save, read the exemption, store mode and figures', async () => {
-    replies = { [SAVE]: { status_code: 200, body: {} }, [GET]: settings(true, true) };
+describe('getLicenseFacts', () => {
+  test('type, one read for the mode, the hook, then a second read for the exemption', async () => {
+    replies = { [GET]: settings(false, false) };
     const { store, dispatch } = recordingStore();
-    await expect(togglePostOrCe(dispatch, sheet())).resolves.toBe(true);
-    expect(timeline).toEqual([
-      SAVE,
-      GET,
-      'setPostOrCE',
-      'setLicenseRequirement',
-      'setLicenseRequirementMet',
-      'setLicenseRequirementData',
-      'setClassCurrentProgressModalDetails',
-    ]);
-    const s = store.getState();
-    expect(s.authenticatedHandler.postOrCE).toBe('POST');
-    // The exemption read is used, not stored.
-    expect(s.authenticatedHandler.isExempt).toBe(false);
-    expect(s.modalHandler.classCurrentProgressModalDetails).toMatchObject({
-      creditsNeeded: 30,
-      currentCredits: 30,
+    const facts = await getLicenseFacts(profile, storeTypeAndMode(dispatch));
+    expect(facts).toEqual({ licenseType: 'S', postOrCE: 'CE', isExempt: false });
+    expect(timeline).toEqual([GET, 'setLicenseTypeHandler', 'setPostOrCE', GET]);
+    expect(store.getState().authenticatedHandler).toMatchObject({
+      licenseType: 'S',
+      postOrCE: 'CE',
     });
   });
 
-  test('the exemption switch saves the opposite and recomputes for the stored mode', async () => {
-    replies = { [SAVE]: { status_code: 200, body: {} } };
-    const { store, dispatch } = recordingStore();
-    await expect(toggleExemption(dispatch, sheet(), false)).resolves.toBe(true);
-    expect(timeline).toEqual([
-      SAVE,
-      'setIsExempt',
-      'setLicenseRequirement',
-      'setLicenseRequirementMet',
-      'setLicenseRequirementData',
-      'setClassCurrentProgressModalDetails',
-    ]);
-    expect(store.getState().authenticatedHandler.isExempt).toBe(true);
-    expect(store.getState().classesHandler.licenseRequirementData).toMatchObject({
-      creditsNeeded: 12,
-      currentCredits: 3,
+  test('without a profile it rejects before any request', async () => {
+    await expect(getLicenseFacts(undefined)).rejects.toThrow();
+    expect(timeline).toEqual([]);
+  });
+});
+
+describe('computeLicenseFigures', () => {
+  const attended = [...history.completedEvaluation, ...history.needsEvaluation];
+  const all = [...attended, ...history.noRequiredEvaluation];
+
+  test('required, earned and the summary; the hook gets the two credit records', async () => {
+    const onCredits = jest.fn();
+    const figures = await computeLicenseFigures(
+      { postOrCE: 'CE', isExempt: false, licenseType: 'S' },
+      all,
+      profile.license_expire_date,
+      onCredits,
+    );
+    expect(figures).toEqual({
+      licenseRequirement: ceRequired,
+      licenseRequirementMet: ceEarned,
+      licenseInfo: ceInfo,
+    });
+    expect(onCredits).toHaveBeenCalledTimes(1);
+    expect(onCredits).toHaveBeenCalledWith({
+      licenseRequirement: ceRequired,
+      licenseRequirementMet: ceEarned,
     });
   });
 
-  test.each<[string, Partial<ProgressSheetState>, unknown]>([
-    ['no member record', { session: undefined }, { status_code: 200, body: {} }],
-    ['no attended classes', { completedClassesData: undefined }, { status_code: 200, body: {} }],
-    ['no licence type', { licenseType: '' }, { status_code: 200, body: {} }],
-    ['a refused save', {}, { status_code: 500, body: { message: 'no' } }],
-    ['a save without reply', {}, 'refuse'],
-  ])('%s changes nothing', async (_label, over, saveReply) => {
-    replies = { [SAVE]: saveReply, [GET]: settings(true, false) };
-    const { store, dispatch } = recordingStore();
-    const before = store.getState();
-    await expect(togglePostOrCe(dispatch, sheet(over))).resolves.toBe(false);
-    await expect(toggleExemption(dispatch, sheet(over), false)).resolves.toBe(false);
-    expect(store.getState()).toBe(before);
-    expect(timeline.every((t) => t === SAVE)).toBe(true);
+  test.each<[string, { postOrCE: string; isExempt: boolean }, EvaluationHistoryEntry[], object]>([
+    // Exempt: contracts 3 and ethics 3 count; general requires nothing.
+    [
+      'an exempt member',
+      { postOrCE: 'CE', isExempt: true },
+      all,
+      { creditsNeeded: 12, currentCredits: 6 },
+    ],
+    [
+      'no classes (a failed history)',
+      { postOrCE: 'POST', isExempt: false },
+      [],
+      { creditsNeeded: 30, currentCredits: 0 },
+    ],
+  ])('%s', async (_label, facts, classes, summary) => {
+    const { licenseInfo } = await computeLicenseFigures(
+      { ...facts, licenseType: 'S' },
+      classes,
+      profile.license_expire_date,
+    );
+    expect(licenseInfo).toMatchObject(summary);
   });
 });
