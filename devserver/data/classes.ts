@@ -16,7 +16,7 @@ type Close =
   /** Neither close date nor close time. */
   | 'none';
 
-type Spec = {
+type ClassSeed = {
   id: number;
   /** Start, in days from today. */
   day: number;
@@ -49,7 +49,7 @@ const ONLINE: [string, string] = ['Online', 'Zoom Meeting'];
 
 // One class per line reads best as a table.
 // prettier-ignore
-const CLASSES: Spec[] = [
+const CLASSES: ClassSeed[] = [
   { id: 31001, day: -1, name: 'Contract Essentials Refresher', type: 'C', credits: 3, reg: 22, max: 30 },
   // Closes at 5 PM today (no close moment set: the end time stands in).
   { id: 31002, day: 0, from: 9, to: 17, name: 'Agency Law Today', type: 'A', credits: 6, reg: 10, max: 30, close: 'unset' },
@@ -120,7 +120,7 @@ const CLASSES: Spec[] = [
 ];
 
 // prettier-ignore
-const EVENTS: Spec[] = [
+const EVENTS: ClassSeed[] = [
   { id: 41001, day: -1, from: 17, to: 20, name: 'Holiday Mixer', eventType: 'Social', reg: 80, max: 150, price: '20.000' },
   { id: 41002, day: 3, from: 7, to: 9, name: 'Broker Breakfast', eventType: 'Networking', reg: 35, max: 60, price: '15.000', web: 'N' },
   { id: 41003, day: 9, from: 8, to: 15, name: 'Charity Golf Tournament', eventType: 'Fundraiser', reg: 144, max: 144, price: '125.000', loc: ['Springfield Golf Club', 'Clubhouse'] },
@@ -147,72 +147,72 @@ const DESCRIPTIONS: Record<string, string> = {
 
 const INSTRUCTORS = ['Jane Porter', 'Marcus Lee', 'Dana Whitfield', 'Luis Ortega', 'Helen Price'];
 
-function closeParts(spec: Spec, today: Date): [string, string] {
-  const close = spec.close ?? { day: spec.day - 1, hour: 17 };
+function closeParts(seed: ClassSeed, today: Date): [string, string] {
+  const close = seed.close ?? { day: seed.day - 1, hour: 17 };
   if (close === 'unset') return ['00000000', '000000'];
   if (close === 'no-date') return ['', serverTime(17)];
   if (close === 'none') return ['', ''];
   return [serverDate(addDays(today, close.day)), serverTime(close.hour)];
 }
 
-function toRecord(spec: Spec, kind: 'S' | 'E', today: Date): ClassOrEventRecord {
-  const start = addDays(today, spec.day);
-  const end = addDays(start, (spec.days ?? 1) - 1);
-  const [closeDate, closeTime] = closeParts(spec, today);
-  const loc = spec.loc ?? (kind === 'S' ? CENTER : ['Tesbani Association Office', 'Main Hall']);
-  const type = spec.type ?? '';
+function toRecord(seed: ClassSeed, kind: 'S' | 'E', today: Date): ClassOrEventRecord {
+  const start = addDays(today, seed.day);
+  const end = addDays(start, (seed.days ?? 1) - 1);
+  const [closeDate, closeTime] = closeParts(seed, today);
+  const loc = seed.loc ?? (kind === 'S' ? CENTER : ['Tesbani Association Office', 'Main Hall']);
+  const type = seed.type ?? '';
   const isPost = type.trim().toUpperCase() === 'PL';
   return {
-    Event_ID: String(spec.id),
-    Event_Name: spec.name,
+    Event_ID: String(seed.id),
+    Event_Name: seed.name,
     Record_Type: kind,
-    Convention_ID: spec.conv?.[0] ?? '',
-    Convention_Name: spec.conv?.[1] ?? '',
+    Convention_ID: seed.conv?.[0] ?? '',
+    Convention_Name: seed.conv?.[1] ?? '',
     Start_Date: serverDate(start),
-    End_Date: spec.days && spec.days > 1 ? serverDate(end) : '00000000',
-    Start_Time: serverTime(spec.from ?? 9),
-    End_Time: spec.to === null ? '000000' : serverTime(spec.to ?? 12),
+    End_Date: seed.days && seed.days > 1 ? serverDate(end) : '00000000',
+    Start_Time: serverTime(seed.from ?? 9),
+    End_Time: seed.to === null ? '000000' : serverTime(seed.to ?? 12),
     Registration_Close_Date: closeDate,
     Registration_Close_Time: closeTime,
-    Num_Registered: spec.reg ?? 0,
-    Maximum_Attendees: spec.max ?? 0,
-    Web_Registration: spec.web ?? 'Y',
-    Member_Price: spec.price ?? '25.000',
+    Num_Registered: seed.reg ?? 0,
+    Maximum_Attendees: seed.max ?? 0,
+    Web_Registration: seed.web ?? 'Y',
+    Member_Price: seed.price ?? '25.000',
     Location_Desc_1: loc[0],
     Location_Desc_2: loc[1],
     Address: loc === ONLINE ? '' : '100 Main Street',
     City: loc === ONLINE ? '' : 'Springfield',
     State: loc === ONLINE ? '' : 'ST',
     Zip: loc === ONLINE ? '' : '00000',
-    Location_Code: spec.code ?? (kind === 'S' ? 'EDU1' : 'MAIN'),
-    Course_ID: kind === 'S' ? `${isPost ? 'PO' : 'CE'}${spec.id}` : '',
+    Location_Code: seed.code ?? (kind === 'S' ? 'EDU1' : 'MAIN'),
+    Course_ID: kind === 'S' ? `${isPost ? 'PO' : 'CE'}${seed.id}` : '',
     Course_Type: type,
-    Education_Card_Credits: spec.credits ?? 0,
-    Course_Has_Book: spec.book ?? false,
+    Education_Card_Credits: seed.credits ?? 0,
+    Course_Has_Book: seed.book ?? false,
     Event_Billing_Group: kind === 'S' ? 'EDU' : 'EVT',
-    Event_Type: kind === 'S' ? 'Class' : (spec.eventType ?? 'Event'),
-    Web_Desc_Path: `webdesc/${spec.id}.html`,
-    Comment: spec.comment ?? '',
+    Event_Type: kind === 'S' ? 'Class' : (seed.eventType ?? 'Event'),
+    Web_Desc_Path: `webdesc/${seed.id}.html`,
+    Comment: seed.comment ?? '',
   };
 }
 
-function portalDetails(spec: Spec, kind: 'S' | 'E', index: number): PortalDetails {
-  const code = (spec.type ?? '').trim().toUpperCase();
-  const price = Number(spec.price ?? '25.000') || 0;
-  const online = (spec.code ?? '').toUpperCase().includes('ZO');
+function portalDetails(seed: ClassSeed, kind: 'S' | 'E', index: number): PortalDetails {
+  const code = (seed.type ?? '').trim().toUpperCase();
+  const price = Number(seed.price ?? '25.000') || 0;
+  const online = (seed.code ?? '').toUpperCase().includes('ZO');
   return {
     description:
       kind === 'E'
-        ? `${spec.name}: an association event for members and guests.`
+        ? `${seed.name}: an association event for members and guests.`
         : (DESCRIPTIONS[code] ??
           DESCRIPTIONS[code.split('/')[0]] ??
           'A continuing-education class.'),
-    format: spec.format ?? (online ? 'Live online' : 'Classroom'),
+    format: seed.format ?? (online ? 'Live online' : 'Classroom'),
     instructor:
-      spec.instructor === null || kind === 'E'
+      seed.instructor === null || kind === 'E'
         ? undefined
-        : (spec.instructor ?? INSTRUCTORS[index % INSTRUCTORS.length]),
-    nonMemberPrice: spec.nonMember ?? (price > 0 ? (price + 20).toFixed(2) : undefined),
+        : (seed.instructor ?? INSTRUCTORS[index % INSTRUCTORS.length]),
+    nonMemberPrice: seed.nonMember ?? (price > 0 ? (price + 20).toFixed(2) : undefined),
   };
 }
 

@@ -127,7 +127,7 @@ const image = (name: string) => ({
   asset: { _type: 'reference', _ref: assetRef(name) },
 });
 
-type PostSpec = {
+type PostSeed = {
   id: string;
   title: string;
   daysAgo: number;
@@ -140,7 +140,7 @@ type PostSpec = {
   body?: unknown[];
 };
 
-const HAND_WRITTEN: PostSpec[] = [
+const HAND_WRITTEN: PostSeed[] = [
   {
     id: 'post-dues-reminder',
     title: 'Dues Renewal Reminder',
@@ -222,20 +222,20 @@ function slugOf(title: string): string {
     .replace(/^-|-$/g, '');
 }
 
-function postDoc(spec: PostSpec, now: Date): Doc {
+function postDoc(seed: PostSeed, now: Date): Doc {
   const doc: Doc = {
-    _id: spec.id,
+    _id: seed.id,
     _type: 'post',
-    _createdAt: new Date(now.getTime() - (spec.daysAgo + 1) * 86400000).toISOString(),
-    title: spec.title,
-    publishedAt: new Date(now.getTime() - spec.daysAgo * 86400000 - 3600000).toISOString(),
+    _createdAt: new Date(now.getTime() - (seed.daysAgo + 1) * 86400000).toISOString(),
+    title: seed.title,
+    publishedAt: new Date(now.getTime() - seed.daysAgo * 86400000 - 3600000).toISOString(),
     author: { _type: 'reference', _ref: 'author-comms' },
-    body: spec.body ?? simpleBody(`${spec.title}: the latest from your association.`),
+    body: seed.body ?? simpleBody(`${seed.title}: the latest from your association.`),
   };
-  if (!spec.noPinnedField) doc.isPinned = spec.pinned ?? false;
-  if (spec.slug !== null) doc.slug = { _type: 'slug', current: spec.slug ?? slugOf(spec.title) };
-  if (spec.categories) doc.categories = spec.categories.map(catRef);
-  if (spec.picture) doc.mainImage = image(spec.picture);
+  if (!seed.noPinnedField) doc.isPinned = seed.pinned ?? false;
+  if (seed.slug !== null) doc.slug = { _type: 'slug', current: seed.slug ?? slugOf(seed.title) };
+  if (seed.categories) doc.categories = seed.categories.map(catRef);
+  if (seed.picture) doc.mainImage = image(seed.picture);
   return doc;
 }
 
