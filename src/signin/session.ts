@@ -107,6 +107,9 @@ export async function deleteBiometricPassword(userName: string): Promise<void> {
 
 /** Name and message of a failure, for a log line (they never carry input). */
 export function failureName(e: unknown): string {
+  // A JSON parser's message may quote the text it read, and a stored
+  // sign-in record of an earlier release holds a password.
+  if (e instanceof SyntaxError) return e.name;
   if (e instanceof Error) return e.message ? `${e.name}: ${e.message}` : e.name;
   return typeof e === 'string' ? e : 'unknown failure';
 }

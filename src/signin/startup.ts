@@ -148,12 +148,16 @@ export async function checkLoggedIn(
     const stored = record as MemberSession & { pwd?: unknown };
     if ('pwd' in stored) {
       // Written in the clear by an earlier release: the password moves to
-      // the secure store and leaves the record.
-      if (typeof stored.pwd === 'string' && stored.pwd !== '') {
-        await setSessionPassword(stored.pwd);
-      }
+      // the secure store and leaves the record, also when the secure store
+      // refuses it (the member then signs in again).
+      const pwd = stored.pwd;
       delete stored.pwd;
+      let refused: unknown;
+      if (typeof pwd === 'string' && pwd !== '') {
+        await setSessionPassword(pwd).catch((e: unknown) => void (refused = e ?? 'refused'));
+      }
       await AsyncStorage.setItem(USER_INFO_KEY, JSON.stringify(stored));
+      if (refused !== undefined) throw refused;
     }
 
     const payload = decodeTokenPayload(stored.encodedToken);

@@ -641,6 +641,17 @@ describe('start-up', () => {
     expect(lastRoute()).toBe(offset > 0 ? 'MainContent' : 'Auth');
   });
 
+  test('a pwd the secure store refuses still leaves the record', async () => {
+    await storeSignIn({ ...session(nowSeconds() + 3600), pwd: OLD_PASSWORD }, null);
+    mockSecureFails = true;
+    await run();
+    const record = JSON.parse((await AsyncStorage.getItem('userInfo')) ?? '');
+    expect(record).not.toHaveProperty('pwd');
+    expect(record.profile.ims_login).toBe('ce.member');
+    expect(alerts().map((a) => a[0])).toEqual(['Error']);
+    expect(lastRoute()).toBe('Auth');
+  });
+
   test.each([
     ['refused re-login, online', () => ({ status_code: 500 }), true, 'intermittent'],
     ['refused re-login, offline', () => ({ status_code: 500 }), false, 'offline'],
@@ -677,11 +688,17 @@ describe('start-up', () => {
     ['not JSON', '{oops'],
     ['a token of two parts', JSON.stringify({ encodedToken: 'a.b', profile })],
     ['no token', JSON.stringify({ profile })],
+    // The parser's message quotes the text around the fault.
+    ['not JSON, beside an old pwd', `{"pwd":${OLD_PASSWORD}}`],
   ])('an unreadable record (%s) → failure path', async (_n, raw) => {
+    const from = logged.length;
     await AsyncStorage.setItem('userInfo', raw);
     await run();
     expect(alerts().map((a) => a[0])).toEqual(['Error']);
     expect(lastRoute()).toBe('Auth');
+    expect(JSON.stringify(logged.slice(from))).not.toContain(OLD_PASSWORD);
+    // The unreadable record itself is the fixture, not a write of the app.
+    await AsyncStorage.clear();
   });
 
   test('no featured ad: nothing stored, the flag stays empty', async () => {
