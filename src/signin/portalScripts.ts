@@ -29,13 +29,15 @@ const HELPERS = String.raw`
     return el;
   }
   function remove(el) { if (el && el.parentNode) el.parentNode.removeChild(el); }
-  // The non-empty lines of an element: its text split at line feeds and at
-  // its line breaks (and the ends of block elements), without markup. The
+  // The non-empty lines of an element: its markup split at its line breaks
+  // (and the ends of block elements), without markup; with atFeeds, also at
+  // the line feeds of its text, which otherwise are only white space. The
   // markup is read in a detached document so nothing in it loads or runs.
   var inert = d.implementation.createHTMLDocument('');
-  function lines(el) {
+  function lines(el, atFeeds) {
     if (!el) return [];
-    inert.body.innerHTML = el.innerHTML.replace(/<br\s*\/?>|<\/(?:div|p|li|h[1-6])>/gi, '\n$&');
+    var html = atFeeds ? el.innerHTML : el.innerHTML.replace(/[\r\n]+/g, ' ');
+    inert.body.innerHTML = html.replace(/<br\s*\/?>|<\/(?:div|p|li|h[1-6])>/gi, '\n$&');
     var parts = (inert.body.textContent || '').split('\n');
     var out = [];
     for (var i = 0; i < parts.length; i++) {
@@ -208,7 +210,8 @@ const EVENT_BODY = String.raw`
   if (!priceCol) return;
   css(eventCol, { width: '100%', maxWidth: '100%', flex: '0 0 100%' });
   var eventText = txt(eventCol);
-  var price = lines(priceCol);
+  // The price column is read as text, line by line.
+  var price = lines(priceCol, true);
 
   var header = byId('rapClassEventJumbotron');
   if (!header) return;

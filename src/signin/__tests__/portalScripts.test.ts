@@ -256,6 +256,26 @@ describe('class page script', () => {
         expect(rows.filter((r) => r.includes('$'))).toEqual(['Member Price $10.00']),
     ],
     [
+      'a line feed inside a column line is a blank, not a new line',
+      {
+        one: [
+          'Course Description:\n  Contracts today',
+          'Course Type: Contracts',
+          'Course Format: Classroom',
+          'Credits: 3',
+        ],
+      },
+      (rows: string[]) =>
+        expect(rows).toEqual(
+          expect.arrayContaining([
+            'Course Description Contracts today',
+            'Course Type Contracts',
+            'Course Format Classroom',
+            'Credits 3',
+          ]),
+        ),
+    ],
+    [
       'values keep later colons',
       { two: ['Class ID: C-1', 'Registration Deadline: 06/01 5:00 PM: firm'] },
       (rows: string[]) => expect(rows).toContain('Registration Deadline 06/01 5:00 PM: firm'),
