@@ -77,7 +77,8 @@ export function getClassName(record: ClassRecord | undefined | null): string {
 
 export type ClassCapacity = 'Closed' | 'Full' | string;
 
-export function getClassCapacity(record: ClassRecord): ClassCapacity {
+export function getClassCapacity(record: ClassRecord | null | undefined): ClassCapacity {
+  record ??= {};
   const registered = toCount(record.Num_Registered);
   const maximum = toCount(record.Maximum_Attendees);
   const prefix = text(record.Convention_ID).trim().slice(0, 2).toUpperCase();
@@ -97,14 +98,15 @@ export function getClassCapacity(record: ClassRecord): ClassCapacity {
   return `${registered}/${maximum}`;
 }
 
-export function checkUnopenClass(record: ClassRecord): boolean {
+export function checkUnopenClass(record: ClassRecord | null | undefined): boolean {
   const capacity = getClassCapacity(record);
   return capacity === 'Closed' || capacity === 'Full';
 }
 
 export type RegEndState = { regEndValue: 0 | 1 | 2 | 3; regEndText: string };
 
-export function getRegEndDate(record: ClassRecord): RegEndState {
+export function getRegEndDate(record: ClassRecord | null | undefined): RegEndState {
+  record ??= {};
   const registered = toCount(record.Num_Registered);
   const maximum = toCount(record.Maximum_Attendees);
   let date = text(record.Registration_Close_Date);
@@ -124,8 +126,8 @@ export function getRegEndDate(record: ClassRecord): RegEndState {
   };
 }
 
-export function getSpacesAvailable(record: ClassRecord): string {
-  return String(toCount(record.Maximum_Attendees) - toCount(record.Num_Registered));
+export function getSpacesAvailable(record: ClassRecord | null | undefined): string {
+  return String(toCount(record?.Maximum_Attendees) - toCount(record?.Num_Registered));
 }
 
 /** The sheet's header block; the sheet draws it (titles in capitals). */
@@ -168,11 +170,11 @@ const isTimeSet = (t: string): boolean => t !== '' && t !== NO_TIME;
 
 /** The time row (start - end), or null when the class has no time. */
 export function getHasTime(
-  record: ClassRecord,
+  record: ClassRecord | null | undefined,
   detailed: boolean,
 ): { label: string | null; text: string } | null {
-  const start = text(record.Start_Time);
-  const end = text(record.End_Time);
+  const start = text(record?.Start_Time);
+  const end = text(record?.End_Time);
   if (!isTimeSet(start) && !isTimeSet(end)) return null;
   return {
     label: detailed ? 'Time:' : null,
@@ -181,10 +183,10 @@ export function getHasTime(
 }
 
 export function getClassID(
-  record: ClassRecord,
+  record: ClassRecord | null | undefined,
   show: boolean,
 ): { label: 'Class ID:'; text: string } | null {
-  const id = text(record.Convention_ID);
+  const id = text(record?.Convention_ID);
   if (id === '' || !show) return null;
   return { label: 'Class ID:', text: id };
 }

@@ -179,6 +179,17 @@ describe('capacity, registration state and main action', () => {
       subtitle: 'Please try again later.',
     });
   });
+
+  test.each([undefined, null])('a %s record falls back instead of throwing', (record) => {
+    expect(getRegEndDate(record)).toEqual({ regEndValue: 0, regEndText: 'end N/A.' });
+    // Counts of 0: nothing left to take.
+    expect(getClassCapacity(record)).toBe('Full');
+    expect(checkUnopenClass(record)).toBe(true);
+    expect(getSpacesAvailable(record)).toBe('0');
+    expect(getHasTime(record, true)).toBeNull();
+    expect(getClassID(record, true)).toBeNull();
+    expect(getClassName(record)).toBe('N/A');
+  });
 });
 
 describe('header block', () => {
