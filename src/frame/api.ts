@@ -47,7 +47,7 @@ export async function apiRequest<T = unknown>(
     });
   } catch (e) {
     clearTimeout(timer);
-    log.warn(`Issue ${what}:`, controller.signal.aborted ? 'request timed out' : errorName(e));
+    log.error(`Issue ${what}:`, controller.signal.aborted ? 'request timed out' : errorName(e));
     onFailure?.('request');
     return false;
   }
@@ -56,7 +56,7 @@ export async function apiRequest<T = unknown>(
     text = await response.text();
   } catch (e) {
     clearTimeout(timer);
-    log.warn(`Issue ${what}:`, controller.signal.aborted ? 'request timed out' : errorName(e));
+    log.error(`Issue ${what}:`, controller.signal.aborted ? 'request timed out' : errorName(e));
     onFailure?.('request');
     return false;
   }
@@ -69,7 +69,7 @@ export async function apiRequest<T = unknown>(
   } catch {
     // reported below
   }
-  log.warn(`Error with ${replyWhat ?? what}: unreadable reply (HTTP ${response.status})`);
+  log.error(`Error with ${replyWhat ?? what}: unreadable reply (HTTP ${response.status})`);
   onFailure?.('reply');
   return false;
 }
@@ -82,7 +82,7 @@ export async function apiData<T = unknown>(
   const reply = await apiRequest<T>(path, options);
   if (reply === false) return false;
   if (reply.status_code !== 200) {
-    log.warn(`Issue ${options.what}: status ${reply.status_code}`);
+    log.error(`Issue ${options.what}: status ${reply.status_code}`);
     return false;
   }
   return (reply.body?.data ?? false) as T | false;
