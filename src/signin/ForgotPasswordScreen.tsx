@@ -33,7 +33,8 @@ const NAVY = '#0D285F';
 const BRAND = '#063D9E';
 
 export function showGetVerificationCodeAlert({ title, message }: ResetAlert): void {
-  showAlert(title, message, [{ text: 'Ok' }]);
+  // A tap outside closes it too (Android's default keeps it up).
+  showAlert(title, message, [{ text: 'Ok' }], { cancelable: true });
 }
 
 /** Route "ForgotPassword": asks the server for a verification code. */

@@ -24,7 +24,8 @@ import { ResetLayout, resetFieldColors } from './ResetLayout';
 const BRAND = '#063D9E';
 
 export function showResetPasswordAlert({ title, message }: ResetAlert): void {
-  showAlert(title, message, [{ text: 'Ok' }]);
+  // A tap outside closes it too (Android's default keeps it up).
+  showAlert(title, message, [{ text: 'Ok' }], { cancelable: true });
 }
 const showGetVerificationCodeAlert = showResetPasswordAlert;
 

@@ -47,33 +47,46 @@ export type LoginAlert =
   | 'biometricSaveFailed';
 
 const TRY_LATER = 'Please try again later or contact support';
+// Android keeps an alert up on a tap outside unless told otherwise.
+const DISMISSABLE = { cancelable: true };
 
 /** The sign-in alerts, each with its title, text and buttons. */
 export function showLoginAlert(kind: LoginAlert, navigation?: LoginNavigation): void {
   switch (kind) {
     case 'credentials':
-      return showAlert('Credentials are required', 'Please try again', [{ text: 'Ok' }]);
+      return showAlert(
+        'Credentials are required',
+        'Please try again',
+        [{ text: 'Ok' }],
+        DISMISSABLE,
+      );
     case 'username':
-      return showAlert('Username is required', 'Please try again', [{ text: 'Ok' }]);
+      return showAlert('Username is required', 'Please try again', [{ text: 'Ok' }], DISMISSABLE);
     case 'password':
-      return showAlert('Password is required', 'Please try again', [{ text: 'Ok' }]);
+      return showAlert('Password is required', 'Please try again', [{ text: 'Ok' }], DISMISSABLE);
     case 'wrongCredentials':
-      return showAlert('Login Failed', 'Wrong username or password', [
-        { text: 'Try Again', style: 'cancel' },
-        {
-          text: 'Reset Password',
-          onPress: () => navigation?.dispatch(StackActions.push('ForgotPassword')),
-        },
-      ]);
+      return showAlert(
+        'Login Failed',
+        'Wrong username or password',
+        [
+          { text: 'Try Again', style: 'cancel' },
+          {
+            text: 'Reset Password',
+            onPress: () => navigation?.dispatch(StackActions.push('ForgotPassword')),
+          },
+        ],
+        DISMISSABLE,
+      );
     case 'refused':
-      return showAlert('Login Failed', TRY_LATER, [{ text: 'Ok' }]);
+      return showAlert('Login Failed', TRY_LATER, [{ text: 'Ok' }], DISMISSABLE);
     case 'failed':
-      return showAlert("We couldn't log you in", TRY_LATER, [{ text: 'Ok' }]);
+      return showAlert("We couldn't log you in", TRY_LATER, [{ text: 'Ok' }], DISMISSABLE);
     case 'biometricSaveFailed':
       return showAlert(
         'Face / Touch ID not enabled',
         'Your password could not be kept for Face / Touch ID sign-in. Please try enrolling again.',
         [{ text: 'Ok' }],
+        DISMISSABLE,
       );
   }
 }

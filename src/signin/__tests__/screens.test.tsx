@@ -116,6 +116,11 @@ function routeNames() {
 // The kit's buttons drop a second press within 500 ms.
 const pastPressGuard = () => act(() => new Promise((r) => setTimeout(r, 510)));
 const alerts = () => jest.mocked(showAlert).mock.calls.map((c) => [c[0], c[1]]);
+// The reset screens' alerts: one "Ok", and a tap outside closes them too.
+const resetAlertsDismissable = () =>
+  expect(jest.mocked(showAlert).mock.calls.map((c) => [c[2], c[3]])).toEqual(
+    alerts().map(() => [[{ text: 'Ok' }], { cancelable: true }]),
+  );
 const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled;
 
 beforeEach(async () => {
@@ -306,6 +311,7 @@ describe('reset request screen', () => {
       'Reset Request Failed',
       'Please try a different email and NRDS ID',
     ]);
+    resetAlertsDismissable();
     expect(requests[0].body).toEqual({
       email: 'carol.evans@example.com',
       nrds_id: '901',
@@ -347,6 +353,7 @@ describe('reset with code screen', () => {
     fill('1234', 'New#pass1', 'New#pass1');
     fireEvent.press(screen.getByTestId('reset-submit'));
     await waitFor(() => expect(alerts()).toEqual([['Password Changed!', 'Please login']]));
+    resetAlertsDismissable();
     await waitFor(() => expect(routeNames()).toEqual({ root: ['Auth'], auth: ['Login'] }));
     expect(requests[0].body).toEqual({
       phone_number: '5550102001',

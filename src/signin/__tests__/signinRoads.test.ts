@@ -219,6 +219,11 @@ const rawStored = (key: string): unknown =>
   (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, unknown> })
     .__INTERNAL_MOCK_STORAGE__[key];
 const alerts = () => jest.mocked(showAlert).mock.calls.map((c) => [c[0], c[1]]);
+// The sign-in alerts close on a tap outside as well.
+const allDismissable = () =>
+  expect(jest.mocked(showAlert).mock.calls.map((c) => c[3])).toEqual(
+    alerts().map(() => ({ cancelable: true })),
+  );
 
 describe('sign-in road', () => {
   test('runs its steps in order and ends on MainContent', async () => {
@@ -294,6 +299,7 @@ describe('sign-in road', () => {
   ])('%s: alert without a request', async (_n, userName, password, title) => {
     expect(await attemptLogin({ userName, password }, deps())).toBe('invalid');
     expect(alerts()).toEqual([[title, 'Please try again']]);
+    allDismissable();
     expect(requests).toEqual([]);
   });
 
@@ -330,6 +336,7 @@ describe('sign-in road', () => {
       'stopped',
     );
     expect(alerts()).toEqual([[title, text]]);
+    allDismissable();
     expect(store.getState().authenticatedHandler.isAuthenticated).toBe(false);
     expect(navigation.dispatch).not.toHaveBeenCalled();
     expect(await AsyncStorage.getItem('userInfo')).toBeNull();
