@@ -38,6 +38,28 @@ describe('the network check', () => {
     else expect(wait).toHaveBeenCalledWith(2000);
   });
 
+  test.each([
+    ['at the first test', ['unreadable']],
+    ['at the re-check', [false, 'unreadable']],
+  ] as const)(
+    'a network state that cannot be read %s ends the check and stores nothing',
+    async (_n, reads) => {
+      const answers = [...reads];
+      const storeBanner = jest.fn();
+      await getNetworkStatus({
+        isReachable: async () => {
+          const answer = answers.shift();
+          if (answer === 'unreadable') throw new Error('no network state');
+          return answer ?? false;
+        },
+        fetchBanner: jest.fn(async () => serverBanner),
+        storeBanner,
+        wait: async () => undefined,
+      });
+      expect(storeBanner).not.toHaveBeenCalled();
+    },
+  );
+
   test('the network banner has no link and shows the wifi-off icon on red', () => {
     expect(networkBanner).toEqual({
       bannerText: 'Issue with network connectivity',

@@ -26,10 +26,14 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  */
 export async function getNetworkStatus(deps: NetworkCheckDeps): Promise<void> {
   const wait = deps.wait ?? sleep;
-  let online = await deps.isReachable();
+  // A network state that cannot be read ends the check: the stored banner stays.
+  const read = () => deps.isReachable().catch(() => undefined);
+  let online = await read();
+  if (online === undefined) return;
   if (!online) {
     await wait(NETWORK_RECHECK_MS);
-    online = await deps.isReachable();
+    online = await read();
+    if (online === undefined) return;
     if (!online) {
       deps.storeBanner(networkBanner);
       return;
