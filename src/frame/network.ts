@@ -22,13 +22,16 @@ function configure(): void {
 
 /** Whether the internet is reachable now (false when it cannot be told). */
 export async function isInternetReachable(): Promise<boolean> {
+  return readInternetReachable().catch(() => false);
+}
+
+/**
+ * Whether the internet is reachable now; rejects when the network state
+ * cannot be read at all, for callers that treat that case apart.
+ */
+export async function readInternetReachable(): Promise<boolean> {
   configure();
-  let state: NetInfoState;
-  try {
-    state = await NetInfo.fetch();
-  } catch {
-    return false;
-  }
+  const state: NetInfoState = await NetInfo.fetch();
   if (typeof state.isInternetReachable === 'boolean') return state.isInternetReachable;
   if (state.isConnected === false) return false;
   // Right after start the probe has not answered yet: wait for its verdict.

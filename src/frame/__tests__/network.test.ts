@@ -1,5 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
-import { isInternetReachable } from '../network';
+import { isInternetReachable, readInternetReachable } from '../network';
 
 type Listener = (s: { isConnected: boolean | null; isInternetReachable: boolean | null }) => void;
 
@@ -44,4 +44,10 @@ test('no verdict within the wait counts as offline', async () => {
   const pending = isInternetReachable();
   await jest.advanceTimersByTimeAsync(5000);
   await expect(pending).resolves.toBe(false);
+});
+
+test('an unreadable network state rejects for the tab bar and reads as offline elsewhere', async () => {
+  jest.spyOn(NetInfo, 'fetch').mockRejectedValue(new Error('no state'));
+  await expect(readInternetReachable()).rejects.toThrow();
+  await expect(isInternetReachable()).resolves.toBe(false);
 });

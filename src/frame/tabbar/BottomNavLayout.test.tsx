@@ -13,7 +13,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { renderWithProviders, makeStore } from '../../../test-utils/render';
 import { lightImpact, mediumImpact } from '../haptics';
-import { isInternetReachable } from '../network';
+import { readInternetReachable } from '../network';
 import {
   ScrollContextProvider,
   useScrollContext,
@@ -24,7 +24,7 @@ import { BottomNavLayout } from './BottomNavLayout';
 import { networkBanner } from './networkCheck';
 
 jest.mock('../haptics', () => ({ lightImpact: jest.fn(), mediumImpact: jest.fn() }));
-jest.mock('../network', () => ({ isInternetReachable: jest.fn(async () => true) }));
+jest.mock('../network', () => ({ readInternetReachable: jest.fn(async () => true) }));
 jest.mock('../../signin/push', () => ({
   getNotificationBannerData: jest.fn(async () => ({ bannerText: 'Office closed Friday' })),
 }));
@@ -102,7 +102,7 @@ const member = (memberNumber: number) =>
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.mocked(isInternetReachable).mockResolvedValue(true);
+  jest.mocked(readInternetReachable).mockResolvedValue(true);
 });
 
 describe('BottomNavLayout', () => {
@@ -149,7 +149,7 @@ describe('BottomNavLayout', () => {
   test('offline at both tests: the network banner is stored', async () => {
     jest.useFakeTimers();
     try {
-      jest.mocked(isInternetReachable).mockResolvedValue(false);
+      jest.mocked(readInternetReachable).mockResolvedValue(false);
       const { store } = renderBar();
       await act(async () => {
         await jest.advanceTimersByTimeAsync(2100);

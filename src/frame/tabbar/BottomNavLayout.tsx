@@ -22,7 +22,7 @@ import { lightImpact, mediumImpact } from '../haptics';
 import { CustomNativeText, CustomPressable, CustomText } from '../kit';
 import { MainMenu } from '../menu/MainMenu';
 import { goTo, openDrawer } from '../navigation/requests';
-import { isInternetReachable } from '../network';
+import { readInternetReachable } from '../network';
 import { faceAfterScroll, topPressKind } from '../scroll/scrollMath';
 import { useScrollContext } from '../scroll/ScrollContext';
 import { settings } from '../settings';
@@ -105,7 +105,7 @@ export function BottomNavLayout({ state, navigation }: BottomTabBarProps) {
   // Every change of the tab navigator's state (nested navigation included).
   useEffect(() => {
     void getNetworkStatus({
-      isReachable: isInternetReachable,
+      isReachable: readInternetReachable,
       fetchBanner: getNotificationBannerData,
       storeBanner: (banner) => dispatch(setNotificationBanner(banner)),
     });
