@@ -11,3 +11,9 @@ export const fontFaces = {
   GraphikRegular: require('@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf'),
   GraphikSemibold: require('@expo-google-fonts/inter/600SemiBold/Inter_600SemiBold.ttf'),
 };
+
+// The progress ring draws its label with a face of its own (Roboto, Apache
+// licence), loaded by the sheet that shows the ring.
+export const ringLabelFace = {
+  RobotoBold: require('@expo-google-fonts/roboto/700Bold/Roboto_700Bold.ttf'),
+};

@@ -10,7 +10,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { fontFaces } from '../../assets/fonts';
+import { ringLabelFace } from '../../assets/fonts';
 import { showAlert } from '../frame/alert';
 import { getAge } from '../frame/dates';
 import { lightImpact, mediumImpact } from '../frame/haptics';
@@ -50,8 +50,8 @@ import { getIsExempt, saveLicenseSettings } from './licenseSettings';
 import { computeLicenseFigures } from './licenseState';
 
 const NAVY = '#0D285F';
-// The ring's label face; the bold face of the app's family.
-const RING_FONT = 'GraphikBold';
+// The ring's label face, loaded with the sheet.
+const RING_FONT = 'RobotoBold';
 
 /** The store values a switch works with, as the sheet showed them. */
 export type SwitchContext = {
@@ -191,7 +191,7 @@ export function ClassCurrentProgressModalView(_props: { navigation?: unknown }) 
   const dispatch = useAppDispatch();
   const frame = useSafeAreaFrame();
   const insets = useSafeAreaInsets();
-  const [fontLoaded] = useFonts({ [RING_FONT]: fontFaces.GraphikBold });
+  const [fontLoaded] = useFonts(ringLabelFace);
 
   const details = useAppSelector(classCurrentProgressModalDetails) as
     Partial<LicenseInfo> | undefined;
