@@ -10,14 +10,6 @@ import type { ClassOrEventRecord } from '../../types';
 import { ClassCalendar } from '../ClassCalendar';
 import { getClassesCall } from '../classes';
 
-// Icon and label faces count as loaded, so no font load lands after a test.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: async () => undefined,
-  useFonts: () => [true, null],
-}));
-
 jest.mock('../classes', () => ({
   ...jest.requireActual('../classes'),
   getClassesCall: jest.fn(),

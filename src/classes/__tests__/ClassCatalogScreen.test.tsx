@@ -4,14 +4,6 @@ import type { ClassOrEventRecord } from '../../types';
 import { ClassCatalogScreen, getCatalogRowColor } from '../ClassCatalogScreen';
 import { getClassesCall } from '../classes';
 
-// Icon and label faces count as loaded, so no font load lands after a test.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: async () => undefined,
-  useFonts: () => [true, null],
-}));
-
 jest.mock('../classes', () => ({ ...jest.requireActual('../classes'), getClassesCall: jest.fn() }));
 const fetchClasses = getClassesCall as jest.MockedFunction<typeof getClassesCall>;
 

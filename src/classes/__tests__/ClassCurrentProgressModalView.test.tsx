@@ -28,14 +28,6 @@ import {
 import { getProgressItemLook } from '../ClassCurrentProgressItem';
 import { getIsExempt, saveLicenseSettings } from '../licenseSettings';
 
-// Icon and label faces count as loaded, so no font load lands after a test.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: async () => undefined,
-  useFonts: () => [true, null],
-}));
-
 jest.mock('../licenseSettings', () => ({
   ...jest.requireActual('../licenseSettings'),
   saveLicenseSettings: jest.fn(),

@@ -5,14 +5,6 @@ import { lightTheme } from '../../frame/theme';
 import type { ClassOrEventRecord } from '../../types';
 import { ClassItemRenderer, getLocationText, getRowBackground } from '../ClassItemRenderer';
 
-// Icon and label faces count as loaded, so no font load lands after a test.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: async () => undefined,
-  useFonts: () => [true, null],
-}));
-
 const base = {
   Event_ID: 'x1',
   Event_Name: 'Ethics Today',

@@ -4,14 +4,6 @@ import { openClassModal, setClassModalDetails } from '../../frame/store/modalHan
 import type { ClassOrEventRecord } from '../../types';
 import { ClassModalView, formatClassPrice, getCourseTypeText } from '../ClassModalView';
 
-// Icon and label faces count as loaded, so no font load lands after a test.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: async () => undefined,
-  useFonts: () => [true, null],
-}));
-
 const base = {
   Event_ID: 'k1',
   Event_Name: 'Contract Basics',

@@ -16,14 +16,6 @@ import { getEvaluationsDataFetch } from '../classHistory';
 import { ClassScreen, fetchClassScreenData, getExpiryState } from '../ClassScreen';
 import { getIsExempt, getPostOrCE } from '../licenseSettings';
 
-// Icon and label faces count as loaded, so no font load lands after a test.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: async () => undefined,
-  useFonts: () => [true, null],
-}));
-
 jest.mock('../classes', () => ({ ...jest.requireActual('../classes'), getClassesCall: jest.fn() }));
 jest.mock('../classHistory', () => ({
   ...jest.requireActual('../classHistory'),

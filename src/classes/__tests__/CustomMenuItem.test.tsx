@@ -3,12 +3,6 @@ import { renderWithProviders } from '../../../test-utils/render';
 import type { LicenseInfo } from '../../types';
 import { CustomMenuItem, getCreditsProgress } from '../CustomMenuItem';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: async () => undefined,
-}));
-
 test.each<[Partial<LicenseInfo> | undefined, number]>([
   [{ currentCredits: 12, creditsNeeded: 36 }, 1 / 3],
   [{ currentCredits: 0, creditsNeeded: 0 }, 0],
