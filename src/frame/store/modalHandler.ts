@@ -9,7 +9,7 @@ import type {
 import type { RootState } from './store';
 
 /** Staff check-in options; their fields belong to the check-in screens. */
-export type CheckinSettingsRecord = Record<string, unknown>;
+export type CheckinSettingsRecord = { auto_check_in?: boolean };
 
 type State = {
   newsModal: boolean;
