@@ -12,6 +12,7 @@ const env = {
   contentApiVersion: process.env.EXPO_PUBLIC_CONTENT_API_VERSION,
   contentToken: process.env.EXPO_PUBLIC_CONTENT_TOKEN,
   contentApiHost: process.env.EXPO_PUBLIC_CONTENT_API_HOST,
+  newsPlaceholderImage: process.env.EXPO_PUBLIC_NEWS_PLACEHOLDER_IMAGE,
   realtimeUrl: process.env.EXPO_PUBLIC_REALTIME_URL,
   realtimeKey: process.env.EXPO_PUBLIC_REALTIME_KEY,
   sentryDsn: process.env.EXPO_PUBLIC_SENTRY_DSN,
@@ -27,6 +28,8 @@ const env = {
   supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
   educationEmail: process.env.EXPO_PUBLIC_EDUCATION_EMAIL,
   officeAddress: process.env.EXPO_PUBLIC_OFFICE_ADDRESS,
+  officeStreet: process.env.EXPO_PUBLIC_OFFICE_STREET,
+  officeCityLine: process.env.EXPO_PUBLIC_OFFICE_CITY_LINE,
   officeLatitude: process.env.EXPO_PUBLIC_OFFICE_LATITUDE,
   officeLongitude: process.env.EXPO_PUBLIC_OFFICE_LONGITUDE,
   facebookUrl: process.env.EXPO_PUBLIC_FACEBOOK_URL,
@@ -116,6 +119,13 @@ function build() {
       token: text('EXPO_PUBLIC_CONTENT_TOKEN', env.contentToken, ''),
       // Empty means the hosted store's own host; set locally to the stand-in.
       apiHost: env.contentApiHost === undefined ? LOCAL : env.contentApiHost.replace(/\/+$/, ''),
+      // The square picture shown where a news picture has none; "{size}" is
+      // replaced by its side in pixels.
+      placeholderImage: address(
+        'EXPO_PUBLIC_NEWS_PLACEHOLDER_IMAGE',
+        env.newsPlaceholderImage,
+        `${LOCAL}/placeholder/{size}.png`,
+      ),
     },
     realtime: {
       url: address('EXPO_PUBLIC_REALTIME_URL', env.realtimeUrl, LOCAL),
@@ -174,6 +184,13 @@ function build() {
         'EXPO_PUBLIC_OFFICE_ADDRESS',
         env.officeAddress,
         '100 Main Street, Springfield, ST 00000',
+      ),
+      // The office address as the home screen's two lines.
+      officeStreet: text('EXPO_PUBLIC_OFFICE_STREET', env.officeStreet, '100 Main Street'),
+      officeCityLine: text(
+        'EXPO_PUBLIC_OFFICE_CITY_LINE',
+        env.officeCityLine,
+        'Springfield, ST 00000',
       ),
       officeLatitude: numberSetting('EXPO_PUBLIC_OFFICE_LATITUDE', env.officeLatitude, 39.7817),
       officeLongitude: numberSetting('EXPO_PUBLIC_OFFICE_LONGITUDE', env.officeLongitude, -89.6501),
