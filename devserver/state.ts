@@ -4,6 +4,12 @@ import { serverDate, startOfDay } from './data/dates';
 import { sampleHistories } from './data/history';
 import { sampleLicenseSettings, sampleMembers } from './data/members';
 import { sampleDocuments, type Doc } from './data/posts';
+import {
+  sampleVolunteerEvents,
+  sampleVolunteerHolds,
+  type VolunteerEventSample,
+  type VolunteerHold,
+} from './data/volunteer';
 import type {
   EvaluationHistory,
   FeaturedAd,
@@ -54,6 +60,9 @@ export class DevState {
   featuredAds: FeaturedAd[];
   readonly registrations: Map<number, string[]>;
   readonly documents: Doc[];
+  /** Volunteer opportunities; shift counts change with the holds. */
+  readonly volunteerEvents: VolunteerEventSample[];
+  readonly volunteerHolds: VolunteerHold[];
   private calendarDay = '';
   private calendarItems: CalendarItem[] = [];
 
@@ -70,6 +79,8 @@ export class DevState {
       Object.entries(SAMPLE_REGISTRATIONS).map(([k, v]) => [Number(k), [...v]]),
     );
     this.documents = sampleDocuments(now);
+    this.volunteerEvents = sampleVolunteerEvents(today);
+    this.volunteerHolds = sampleVolunteerHolds();
   }
 
   memberByLogin(login: string): SampleMember | undefined {

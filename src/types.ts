@@ -143,7 +143,7 @@ export type VolunteerShift = {
   shift_position: string;
   shift_start: string;
   shift_end: string;
-  shift_description: string;
+  shift_description?: string;
   member_limit: number;
   count: number;
 };
@@ -158,13 +158,13 @@ export type VolunteerEventRecord = {
   end_date: string;
   start_time: string;
   end_time: string;
-  volunteer_shifts: VolunteerShift[];
+  volunteer_shifts?: VolunteerShift[];
 };
 
 export type VolunteerSignup = {
   shift_id: number | string;
   is_volunteering: boolean;
-  volunteer_event: unknown;
+  volunteer_event?: VolunteerEventRecord;
 };
 
 export type NewsPost = {

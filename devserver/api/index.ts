@@ -3,8 +3,10 @@ import type { Route } from '../http';
 import { authRoutes } from './auth';
 import { classRoutes } from './classes';
 import { cmsRoutes } from './cms';
+import { committeeRoutes } from './committees';
 import { communicationsRoutes } from './communications';
 import { memberRoutes } from './member';
+import { volunteerRoutes } from './volunteer';
 
 /** The association's API server: every endpoint under /api/. */
 export function apiRoutes(env: Env): Route[] {
@@ -14,5 +16,7 @@ export function apiRoutes(env: Env): Route[] {
     ...communicationsRoutes(env),
     ...cmsRoutes(env),
     ...classRoutes(env),
+    ...committeeRoutes(env),
+    ...volunteerRoutes(env),
   ];
 }

@@ -42,7 +42,8 @@ export async function apiRequest<T = unknown>(
     response = await fetch(`${settings.apiBaseUrl}${path}`, {
       method: verb,
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-      body: verb === 'POST' ? JSON.stringify(body ?? {}) : undefined,
+      // A POST without a body sends none (some operations read an absent body as "all").
+      body: verb === 'POST' && body !== undefined ? JSON.stringify(body) : undefined,
       signal: controller.signal,
     });
   } catch (e) {
