@@ -1,0 +1,85 @@
+import { getClassWindow } from '../classes/classes';
+import { apiRequest, type ApiResponse } from '../frame/api';
+import { log } from '../frame/log';
+import type { CheckinEventRecord } from '../types';
+import {
+  checkinPostBody,
+  type CheckinRecord,
+  type CheckinRegistrant,
+  type EventDonation,
+  type RegistrantRequest,
+} from './checkinRecords';
+
+// The check-in's exchanges with the API server.
+
+export * from './checkinRecords';
+
+function listOf<T>(reply: ApiResponse<unknown> | false, what: string): T[] | false | undefined {
+  if (reply === false) return false;
+  const data = reply.body?.data;
+  if (data === undefined || data === null) return undefined;
+  if (!Array.isArray(data)) {
+    log.error(`Error with ${what}`);
+    return false;
+  }
+  return data as T[];
+}
+
+/** What can be checked into from yesterday to 90 days on, without staff-only entries. */
+export async function getCheckInEventCall(): Promise<CheckinEventRecord[] | false | undefined> {
+  const reply = await apiRequest('/api/events-and-classes/get-mobile-checkin-events', {
+    method: 'POST',
+    body: getClassWindow(),
+    what: 'fetching check in events',
+    replyWhat: 'check in event data or call failed',
+  });
+  const list = listOf<CheckinEventRecord>(reply, 'check in event data or call failed');
+  if (!Array.isArray(list)) return list;
+  return list.filter((r) => !(r && r.Comment === 'staff'));
+}
+
+/** The registrants of an event or class, or the members of a meeting's committee. */
+export async function getCheckinCall(
+  request: RegistrantRequest,
+): Promise<CheckinRegistrant[] | false | undefined> {
+  const committee = request.event_category === 'committee';
+  const reply = await apiRequest(
+    committee
+      ? '/api/committee/get-mobile-committee-member'
+      : '/api/events-and-classes/get-mobile-event-registrants',
+    {
+      method: 'POST',
+      body: committee ? { committee_id: request.event_id } : { event_id: request.event_id },
+      what: 'fetching event registrants',
+      replyWhat: 'checkin data or call failed',
+    },
+  );
+  return listOf<CheckinRegistrant>(reply, 'checkin data or call failed');
+}
+
+/** Posts a check-in or check-out; the whole reply, or false. */
+export async function postAttendedStatus(record: CheckinRecord): Promise<ApiResponse | false> {
+  return apiRequest('/api/events-and-classes/patch-mobile-event-checkin', {
+    method: 'POST',
+    body: checkinPostBody(record),
+    what: 'marking as checked in',
+    replyWhat: 'checkin data or call failed',
+  });
+}
+
+export async function postEventDonation(donation: EventDonation): Promise<ApiResponse | false> {
+  const body: EventDonation = {
+    event_id: donation.event_id,
+    member_number: donation.member_number,
+    guest_name: donation.guest_name,
+    donation_amount: donation.donation_amount,
+    donate_to: donation.donate_to,
+    is_donating: donation.is_donating,
+  };
+  return apiRequest('/api/events-and-classes/patch-event-donation', {
+    method: 'POST',
+    body,
+    what: 'marking as checked in',
+    replyWhat: 'checkin data or call failed',
+  });
+}
