@@ -21,6 +21,8 @@ export type RequestOptions = {
   replyWhat?: string;
   /** Told how a call failed, for callers whose result differs between the two. */
   onFailure?: (failure: 'request' | 'reply') => void;
+  /** Send Content-Type alone, without Accept (the event list is asked for so). */
+  omitAccept?: boolean;
 };
 
 /**
@@ -32,7 +34,7 @@ export type RequestOptions = {
  */
 export async function apiRequest<T = unknown>(
   path: string,
-  { method, body, what, replyWhat, onFailure }: RequestOptions,
+  { method, body, what, replyWhat, onFailure, omitAccept }: RequestOptions,
 ): Promise<ApiResponse<T> | false> {
   const verb = method ?? (body === undefined ? 'GET' : 'POST');
   const controller = new AbortController();
@@ -41,7 +43,9 @@ export async function apiRequest<T = unknown>(
   try {
     response = await fetch(`${settings.apiBaseUrl}${path}`, {
       method: verb,
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      headers: omitAccept
+        ? { 'Content-Type': 'application/json' }
+        : { Accept: 'application/json', 'Content-Type': 'application/json' },
       // A POST without a body sends none (some operations read an absent body as "all").
       body: verb === 'POST' && body !== undefined ? JSON.stringify(body) : undefined,
       signal: controller.signal,
