@@ -30,6 +30,38 @@ export function getRowBackground(
   return index % 2 === 0 ? theme.colors.tertiaryContainer : theme.colors.inversePrimary;
 }
 
+/**
+ * The date column of a dated row (also the meeting and volunteer rows): the
+ * short weekday, month/day and year of a server date; a blank of its width
+ * for a row that shares the previous row's day.
+ */
+export function RowDateColumn({
+  date,
+  wide,
+  sameDay,
+  color,
+  testID,
+}: {
+  date: string;
+  wide: boolean;
+  sameDay: boolean;
+  color: string;
+  testID?: string;
+}) {
+  if (sameDay) return <View style={styles.spacer} />;
+  return (
+    <View style={wide ? styles.date_wide : styles.date_narrow}>
+      <CustomText style={[styles.weekday, { color }]}>{getDayOfWeek(date, true)}</CustomText>
+      <CustomText style={[wide ? styles.day_wide : styles.day_narrow, { color }]} testID={testID}>
+        {wide ? getMonthAndDay(date) : `${getMonthAndDay(date)}/${date.slice(0, 4)}`}
+      </CustomText>
+      {wide ? (
+        <CustomText style={[styles.weekday, { color }]}>{date.slice(0, 4)}</CustomText>
+      ) : null}
+    </View>
+  );
+}
+
 function handleOpenClassModal(record: ClassOrEventRecord, dispatch: AppDispatch) {
   lightImpact();
   dispatch(setClassModalDetails(record));
@@ -63,26 +95,13 @@ export function ClassItemRenderer(
         />
       ) : null}
       <View style={wide ? styles.wide : styles.narrow}>
-        {sameDay ? (
-          <View style={styles.spacer} />
-        ) : (
-          <View style={wide ? styles.date_wide : styles.date_narrow}>
-            <CustomText style={[styles.weekday, { color: textColor }]}>
-              {getDayOfWeek(date, true)}
-            </CustomText>
-            <CustomText
-              style={[wide ? styles.day_wide : styles.day_narrow, { color: textColor }]}
-              testID={`class-row-date-${record.Event_ID}`}
-            >
-              {wide ? getMonthAndDay(date) : `${getMonthAndDay(date)}/${date.slice(0, 4)}`}
-            </CustomText>
-            {wide ? (
-              <CustomText style={[styles.weekday, { color: textColor }]}>
-                {date.slice(0, 4)}
-              </CustomText>
-            ) : null}
-          </View>
-        )}
+        <RowDateColumn
+          date={date}
+          wide={wide}
+          sameDay={sameDay}
+          color={textColor}
+          testID={`class-row-date-${record.Event_ID}`}
+        />
         <CustomPressable
           testID={`class-row-card-${record.Event_ID}`}
           accessibilityRole="button"
