@@ -181,3 +181,11 @@ export type NewsPost = {
 export type HomeVideoData = { video_id: string[]; video_title: string[] };
 
 export type EventAlbum = { tag: string; url: string; type: string };
+
+/** One picture of an album; `carouselIndex` is its place, set by the album screen. */
+export type AlbumImage = {
+  thumbUrl: string;
+  url: string;
+  originalFilename: string;
+  carouselIndex?: number;
+};
