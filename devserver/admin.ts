@@ -85,6 +85,7 @@ export function adminRoutes(env: Env, controls: AdminControls): Route[] {
       pushTokens: Object.fromEntries([...s.pushTokens].map(([k, v]) => [k, [...v]])),
       licenseSettings: Object.fromEntries(s.licenseSettings),
       evaluations: s.evaluations,
+      donations: s.donations,
       volunteerHolds: s.volunteerHolds,
     });
   };

@@ -54,6 +54,8 @@ export class DevState {
   readonly pushTokens = new Map<number, Set<string>>();
   readonly histories: Map<number, EvaluationHistory>;
   readonly evaluations: Record<string, unknown>[] = [];
+  /** Answers to the check-in's donation prompt. */
+  readonly donations: Record<string, unknown>[] = [];
   /** Pending password-reset codes by member number. */
   readonly resetCodes = new Map<number, ResetCode>();
   banner: NotificationBanner | null;

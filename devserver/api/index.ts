@@ -1,6 +1,7 @@
 import type { Env } from '../env';
 import type { Route } from '../http';
 import { authRoutes } from './auth';
+import { checkinRoutes } from './checkin';
 import { classRoutes } from './classes';
 import { cmsRoutes } from './cms';
 import { committeeRoutes } from './committees';
@@ -18,5 +19,6 @@ export function apiRoutes(env: Env): Route[] {
     ...classRoutes(env),
     ...committeeRoutes(env),
     ...volunteerRoutes(env),
+    ...checkinRoutes(env),
   ];
 }
