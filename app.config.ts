@@ -41,6 +41,8 @@ const config: ExpoConfig = {
     ],
     'expo-screen-orientation',
     '@sentry/react-native',
+    // Peer of the PDF view; its plugin only adds CA certificates when given some.
+    'react-native-blob-util',
   ],
   extra: {
     eas: process.env.EXPO_PUBLIC_PUSH_PROJECT_ID

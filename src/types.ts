@@ -95,6 +95,40 @@ export type EvaluationHistoryEntry = ClassOrEventRecord & {
   instructors?: unknown[];
 };
 
+/** One evaluation of a class and one of its instructors, as the server receives it. */
+export type InstructorEvaluation = {
+  member_number: string;
+  license_number: string;
+  date: string;
+  full_name: string;
+  class_id: string;
+  course_id: string;
+  class_name: string;
+  class_credit: string;
+  class_date: string;
+  class_hours: number | string;
+  sponsor: string;
+  content_objectives: string;
+  content_organization: string;
+  content_practical: string;
+  content_resource: string;
+  content_current: string;
+  teacher: string;
+  teacher_knowledge: string;
+  teacher_questions: string;
+  teacher_presentation: string;
+  teacher_timely: string;
+  teacher_control: string;
+  na_reason1: string;
+  na_reason2: string;
+  na_reason3: string;
+  na_reason4: string;
+  na_reason5: string;
+  comment1: string;
+  comment2: string;
+  comment3: string;
+};
+
 export type EvaluationHistory = {
   completedEvaluation: EvaluationHistoryEntry[];
   needsEvaluation: EvaluationHistoryEntry[];
