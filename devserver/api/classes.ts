@@ -1,4 +1,5 @@
 import { parseServerDate, serverDate } from '../data/dates';
+import { MORE_REGISTRATIONS, scheduleRow } from '../data/schedule';
 import type { Env } from '../env';
 import { apiFail, apiOk, isRecord, memberNumberOf, text, type Ctx, type Route } from '../http';
 import type { EvaluationHistory } from '../types';
@@ -43,11 +44,12 @@ export function classRoutes(env: Env): Route[] {
       return apiFail(400, `limit must be a whole number from 1 to ${MAX_LIMIT}`);
     }
     const today = serverDate(new Date());
-    const ids = new Set(state.registrations.get(n) ?? []);
+    const ids = new Set([...(state.registrations.get(n) ?? []), ...(MORE_REGISTRATIONS[n] ?? [])]);
     const data = state
       .calendar()
       .map((c) => c.record)
       .filter((r) => ids.has(r.Event_ID))
+      .map(scheduleRow)
       .filter(
         (r) =>
           (r.End_Date !== '00000000' && r.End_Date > r.Start_Date ? r.End_Date : r.Start_Date) >=

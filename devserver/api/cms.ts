@@ -1,7 +1,8 @@
 import type { Env } from '../env';
+import { sampleHomeVideos } from '../data/cms';
 import { apiFail, apiOk, isRecord, type Ctx, type Route } from '../http';
 
-// The notification banner and the featured ads.
+// The notification banner, the featured ads and the home videos.
 
 const absolute = (origin: string, path: string) =>
   path.startsWith('/') ? `${origin}${path}` : path;
@@ -38,5 +39,10 @@ export function cmsRoutes(env: Env): Route[] {
   return [
     { methods: ['GET'], path: '/api/app-cms/get-banner-data', handler: banner },
     { methods: ['POST'], path: '/api/app-cms/get-featured-ad-data', handler: featuredAd },
+    {
+      methods: ['GET'],
+      path: '/api/app-cms/get-home-video-data',
+      handler: () => apiOk({ data: sampleHomeVideos() }),
+    },
   ];
 }

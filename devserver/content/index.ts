@@ -105,7 +105,17 @@ export function contentRoutes(env: Env): Route[] {
     return binary(200, 'image/png', png, { 'Cache-Control': 'public, max-age=3600' });
   };
 
+  // The app's placeholder for a news picture without an address: a square
+  // of the side asked for.
+  const placeholder = (ctx: Ctx) => {
+    const side = Math.min(MAX_SIDE, Math.max(1, Number(ctx.params[0])));
+    return binary(200, 'image/png', contentPicture('placeholder', side, side), {
+      'Cache-Control': 'public, max-age=3600',
+    });
+  };
+
   return [
+    { methods: ['GET'], path: /^\/placeholder\/(\d{1,4})\.png$/, handler: placeholder },
     {
       methods: ['GET', 'POST'],
       path: /^\/v(\d{4}-\d{2}-\d{2}|1|X)\/data\/query\/([\w-]+)$/,

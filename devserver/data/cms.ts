@@ -1,7 +1,19 @@
 import type { FeaturedAd, NotificationBanner } from '../types';
 import { assetRef } from './posts';
 
-// The association's announcement line and featured ads.
+// The association's announcement line, featured ads and home videos.
+
+/** The home screen's videos; one title short, so the last slide has none. */
+export function sampleHomeVideos(): { video_id: string[]; video_title: string[] } {
+  return {
+    video_id: ['M7lc1UVf-VE', 'aqz-KE-bpKQ', 'ScMzIvxBSi4', 'jNQXAC9IVRw'],
+    video_title: [
+      'Welcome from the President',
+      'Member Benefits in Two Minutes',
+      'Spring Convention',
+    ],
+  };
+}
 
 export function sampleBanner(): NotificationBanner {
   return {
