@@ -124,7 +124,8 @@ function build() {
       placeholderImage: address(
         'EXPO_PUBLIC_NEWS_PLACEHOLDER_IMAGE',
         env.newsPlaceholderImage,
-        `${LOCAL}/placeholder/{size}.png`,
+        // Locally the stand-in content store serves it.
+        `${env.contentApiHost ? env.contentApiHost.replace(/\/+$/, '') : LOCAL}/placeholder/{size}.png`,
       ),
     },
     realtime: {
