@@ -97,7 +97,8 @@ export type EvaluationHistoryEntry = ClassOrEventRecord & {
 
 /** One evaluation of a class and one of its instructors, as the server receives it. */
 export type InstructorEvaluation = {
-  member_number: string;
+  /** As the member's profile holds it. */
+  member_number: number | string;
   license_number: string;
   date: string;
   full_name: string;
