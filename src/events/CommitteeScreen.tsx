@@ -1,16 +1,76 @@
-import { StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet } from 'react-native';
+import { MainLayout } from '../frame/kit';
+import { CommitteeCalendar } from './CommitteeCalendar';
+import { isGoodMeetingReply } from './committeeRules';
+import {
+  getCommitteeMeetingDataFetch,
+  type CommitteeInfo,
+  type CommitteeMeetingRecord,
+} from './committees';
 
-// Placeholder until this screen is built.
-export function CommitteeScreen(_props: Record<string, unknown>) {
-  const theme = useTheme();
+type Props = { navigation?: unknown; route?: unknown };
+
+/** The committee meetings page: fetched on every visit, held here only. */
+export function CommitteeScreen({ navigation, route }: Props) {
+  const [loading, setLoading] = useState(true);
+  const [meetings, setMeetings] = useState<CommitteeMeetingRecord[]>([]);
+  const [committeeInfo, setCommitteeInfo] = useState<CommitteeInfo[]>([]);
+  const [failed, setFailed] = useState(false);
+  const [selectedCommitteeType, setSelectedCommitteeType] = useState('all');
+  const mounted = useRef(true);
+
+  const applyResult = useCallback((result: unknown) => {
+    if (!mounted.current) return;
+    if (isGoodMeetingReply(result)) {
+      setMeetings(result.meetings);
+      setCommitteeInfo(result.committeeInfo);
+    } else {
+      setFailed(true);
+    }
+    setLoading(false);
+  }, []);
+
+  // initMeetingFetch: every committee's meetings, on each visit.
+  useEffect(() => {
+    mounted.current = true;
+    getCommitteeMeetingDataFetch().then(applyResult);
+    return () => {
+      mounted.current = false;
+    };
+  }, [applyResult]);
+
+  const refreshMeetingFetch = useCallback(() => {
+    setLoading(true);
+    setFailed(false);
+    getCommitteeMeetingDataFetch().then(applyResult);
+  }, [applyResult]);
+
   return (
-    <View style={styles.container} testID="committee-screen-placeholder">
-      <Text style={{ color: theme.colors.onSurface }}>CommitteeScreen</Text>
-    </View>
+    <MainLayout navigation={navigation} route={route}>
+      {loading ? (
+        <ActivityIndicator
+          size="large"
+          color="#003DA5"
+          style={styles.spinner}
+          testID="committee-screen-loading"
+        />
+      ) : (
+        <CommitteeCalendar
+          navigation={navigation}
+          meetings={meetings}
+          committeeInfo={committeeInfo}
+          refresh={refreshMeetingFetch}
+          selectedCommitteeType={selectedCommitteeType}
+          setSelectedCommitteeType={setSelectedCommitteeType}
+          resetCommitteePicker={() => setSelectedCommitteeType('all')}
+          failed={failed}
+        />
+      )}
+    </MainLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  spinner: { marginTop: 80 },
 });

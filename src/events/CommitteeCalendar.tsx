@@ -1,0 +1,274 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Divider, Menu, SegmentedButtons, useTheme } from 'react-native-paper';
+import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { mediumImpact } from '../frame/haptics';
+import { CustomButton, CustomPressable, CustomText } from '../frame/kit';
+import { CustomAnimatedModal } from '../frame/modal/CustomAnimatedModal';
+import { useAppDispatch } from '../frame/store/hooks';
+import type { AppTheme } from '../frame/theme';
+import {
+  COMMITTEE_SEGMENTS,
+  committeePickerChoices,
+  generateCommitteeMeetingList,
+  initialPageSizes,
+  showNextPage,
+  type CommitteeSegment,
+} from './committeeRules';
+import type { CommitteeInfo, CommitteeMeetingRecord } from './committees';
+import { MeetingCalendarItemRenderer } from './MeetingCalendarItemRenderer';
+
+const BRAND_BLUE = '#003DA5';
+const NO_MEETINGS =
+  'There are no upcoming committee meetings scheduled or the dates are not available to this calendar.';
+
+export type CommitteeCalendarProps = {
+  navigation?: unknown;
+  meetings: CommitteeMeetingRecord[];
+  committeeInfo: CommitteeInfo[];
+  refresh: () => void;
+  selectedCommitteeType: string;
+  setSelectedCommitteeType: (code: string) => void;
+  resetCommitteePicker: () => void;
+  failed: boolean;
+};
+
+/** "Committee Meeting Calendar": segments, committee picker, the rows and the sheet host. */
+export function CommitteeCalendar({
+  navigation,
+  meetings,
+  committeeInfo,
+  refresh,
+  selectedCommitteeType,
+  setSelectedCommitteeType,
+  resetCommitteePicker,
+  failed,
+}: CommitteeCalendarProps) {
+  const theme = useTheme<AppTheme>();
+  const dispatch = useAppDispatch();
+  const frame = useSafeAreaFrame();
+  const insets = useSafeAreaInsets();
+  const [segment, setSegment] = useState<CommitteeSegment>('Open');
+  const [pageSizes, setPageSizes] = useState(initialPageSizes);
+  const [menuOpen, setMenuOpen] = useState(false);
+
+  const choices = useMemo(() => committeePickerChoices(committeeInfo), [committeeInfo]);
+  const chosenLabel = choices.find((c) => c.value === selectedCommitteeType)?.label ?? 'All';
+  const list = useMemo(
+    () =>
+      generateCommitteeMeetingList(
+        meetings,
+        committeeInfo,
+        segment,
+        pageSizes[segment],
+        selectedCommitteeType,
+      ),
+    [meetings, committeeInfo, segment, pageSizes, selectedCommitteeType],
+  );
+
+  const doReset = () => {
+    resetCommitteePicker();
+    setPageSizes(initialPageSizes());
+  };
+
+  const onText = theme.colors.onSurface;
+  let body;
+  if (failed) {
+    body = (
+      <View style={styles.message} testID="committee-calendar-failed">
+        <CustomText style={[styles.bold, { color: onText }]}>
+          There was an issue getting the meeting schedule.
+        </CustomText>
+        <CustomText style={[styles.bold, { color: onText }]}>
+          Please contact support or try refreshing
+        </CustomText>
+        <CustomButton
+          testID="committee-calendar-failed-refresh"
+          mode="contained"
+          icon="refresh"
+          buttonColor={BRAND_BLUE}
+          textColor="#FFFFFF"
+          contentStyle={styles.icon_after}
+          style={styles.failed_button}
+          onPress={() => {
+            mediumImpact();
+            refresh();
+          }}
+        >
+          Refresh
+        </CustomButton>
+      </View>
+    );
+  } else if (list.rows.length === 0) {
+    body = (
+      <View style={styles.message} testID="committee-calendar-empty">
+        <CustomText style={[styles.bold, { color: onText }]}>{NO_MEETINGS}</CustomText>
+      </View>
+    );
+  } else {
+    body = (
+      <View testID="committee-calendar-rows">
+        {list.rows.map((row) =>
+          MeetingCalendarItemRenderer(
+            row.meeting,
+            row.index,
+            frame.width,
+            committeeInfo,
+            dispatch,
+            row.sameDay,
+            theme,
+          ),
+        )}
+        {list.more ? (
+          <View>
+            <Divider style={{ backgroundColor: theme.colors.outlineVariant }} />
+            <View style={styles.footer}>
+              <CustomText
+                style={[styles.bold, { color: onText }]}
+                testID="committee-calendar-remaining"
+              >
+                {`${list.more.remaining} more upcoming...`}
+              </CustomText>
+              <CustomPressable
+                testID="committee-calendar-see-next"
+                accessibilityRole="button"
+                style={styles.see_next}
+                onPress={() => {
+                  mediumImpact();
+                  setPageSizes((sizes) => showNextPage(sizes, segment));
+                }}
+              >
+                <CustomText style={[styles.link, { color: onText }]}>
+                  {`See Next ${list.more.next}`}
+                </CustomText>
+                <MaterialCommunityIcons name="chevron-right" size={20} color={onText} />
+              </CustomPressable>
+            </View>
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.container} testID="committee-calendar">
+      <CustomText style={[styles.title, { color: onText }]}>Committee Meeting Calendar</CustomText>
+      <CustomText style={[styles.note, { color: onText }]}>
+        * Appointed committees are not open attendance
+      </CustomText>
+      <View
+        style={[
+          styles.box,
+          {
+            backgroundColor: theme.colors.surfaceVariant,
+            borderColor: theme.colors.outlineVariant,
+          },
+        ]}
+      >
+        <SegmentedButtons
+          style={styles.segments}
+          value={segment}
+          onValueChange={(value) => {
+            mediumImpact();
+            setSegment(value as CommitteeSegment);
+          }}
+          buttons={COMMITTEE_SEGMENTS.map((s) => ({
+            value: s.value,
+            label: s.label,
+            testID: `committee-segment-${s.label}`,
+            checkedColor: '#FFFFFF',
+            uncheckedColor: onText,
+            style: s.value === segment ? { backgroundColor: BRAND_BLUE } : undefined,
+          }))}
+        />
+        <Divider style={{ backgroundColor: theme.colors.outlineVariant }} />
+        <View style={styles.filter_row}>
+          <Menu
+            visible={menuOpen}
+            onDismiss={() => setMenuOpen(false)}
+            anchor={
+              <CustomPressable
+                testID="committee-picker"
+                accessibilityRole="button"
+                onPress={() => setMenuOpen(true)}
+                style={[styles.pill, { backgroundColor: theme.colors.inverseSurface }]}
+              >
+                <CustomText
+                  numberOfLines={1}
+                  style={[styles.pill_text, { color: theme.colors.inverseOnSurface }]}
+                >
+                  {chosenLabel}
+                </CustomText>
+                <MaterialCommunityIcons
+                  name="chevron-down"
+                  size={20}
+                  color={theme.colors.inverseOnSurface}
+                />
+              </CustomPressable>
+            }
+          >
+            {choices.map((item) => (
+              <Menu.Item
+                key={item.value}
+                testID={`committee-option-${item.value}`}
+                title={item.label}
+                onPress={() => {
+                  setMenuOpen(false);
+                  setSelectedCommitteeType(item.value);
+                }}
+              />
+            ))}
+          </Menu>
+          <CustomButton
+            testID="committee-calendar-clear"
+            mode="text"
+            textColor={onText}
+            onPress={doReset}
+          >
+            Clear
+          </CustomButton>
+        </View>
+        <Divider style={{ backgroundColor: theme.colors.outlineVariant }} />
+        <View style={styles.content}>{body}</View>
+      </View>
+      <CustomAnimatedModal
+        variant="CommitteeMeeting"
+        bottom={insets.bottom}
+        navigation={navigation as never}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { width: '100%', paddingHorizontal: 20, paddingTop: 16 },
+  title: { fontSize: 20, fontFamily: 'GraphikBold' },
+  note: { fontSize: 13, marginTop: 4, marginBottom: 10 },
+  box: { borderWidth: 1, borderRadius: 10, overflow: 'hidden' },
+  segments: { margin: 10 },
+  filter_row: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 10 },
+  pill: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    justifyContent: 'space-between',
+  },
+  pill_text: { fontSize: 15, marginRight: 6, flexShrink: 1 },
+  content: { padding: 10 },
+  message: { alignItems: 'center', paddingVertical: 30, gap: 6 },
+  bold: { fontSize: 16, fontFamily: 'GraphikBold', textAlign: 'center' },
+  failed_button: { marginTop: 12 },
+  icon_after: { flexDirection: 'row-reverse' },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 12,
+  },
+  see_next: { flexDirection: 'row', alignItems: 'center' },
+  link: { textDecorationLine: 'underline' },
+});
