@@ -3,10 +3,10 @@ import { StyleSheet } from 'react-native';
 import Animated, { StretchInX, StretchOutX } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
+import { allDesigAndCerts, type DesigAndCertRecord } from '../../credentials/desigAndCerts';
 import type { EventAlbum, HomeVideoData } from '../../types';
 import { useAppColorScheme } from '../appearance';
 import type { Navigator } from '../navigation/requests';
-import { allDesigAndCerts, type DesigCertEntry } from './credentialsStandIn';
 import { getTitleFromTag } from './getTitleFromTag';
 import { SBItem } from './SBItem';
 import { SBTextItem } from './SBTextItem';
@@ -24,7 +24,7 @@ export type CarouselComponentProps = {
 type Slide =
   | { kind: 'video'; key: string; videoId: string; title: string }
   | { kind: 'album'; key: string; album: EventAlbum }
-  | { kind: 'credential'; key: string; entry: DesigCertEntry }
+  | { kind: 'credential'; key: string; entry: DesigAndCertRecord }
   | { kind: 'placeholder'; key: string };
 
 function videoSlides(data: unknown): Slide[] {

@@ -78,15 +78,19 @@ describe('credentials', () => {
 
   test('shows the logos of the current theme, swaps them with the theme and keeps the choice', () => {
     act(() => applyColorScheme('light'));
-    const { store } = renderWithProviders(<CarouselComponent creds data={[]} />);
+    const { store } = renderWithProviders(<CarouselComponent creds data={[]} />, {
+      preloadedState: { desigAndCertsHandler: { currentDesigCert: 'CRS' } },
+    });
     expect(carousel().autoplay).toBe(false);
     const keys = () => carousel().data.map((s: { key: string }) => s.key);
-    expect(keys()).toEqual(['ABR-false']);
-    fireEvent.press(screen.getByTestId('slide-0'));
-    expect(store.getState().desigAndCertsHandler.currentDesigCert).toBe('ABR');
+    const images = () => carousel().data.map((s: { entry: { image: unknown } }) => s.entry.image);
+    const tags = 'ABR AHWD CCIM CIPS CRS EPro MRP RENE RSPS SRES SRS'.split(' ');
+    expect(keys()).toEqual(tags.map((t) => `${t}-false`));
+    const lightImages = images();
     act(() => applyColorScheme('dark'));
-    expect(keys()).toEqual(['ABR-true']);
-    expect(store.getState().desigAndCertsHandler.currentDesigCert).toBe('ABR');
+    expect(keys()).toEqual(tags.map((t) => `${t}-true`));
+    images().forEach((image: unknown, i: number) => expect(image).not.toBe(lightImages[i]));
+    expect(store.getState().desigAndCertsHandler.currentDesigCert).toBe('CRS');
   });
 
   test("a tap stores the slide's code as the current credential", () => {
