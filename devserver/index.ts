@@ -29,6 +29,7 @@ import { restRoutes } from './realtime/rest';
 import { realtimeSocket, refuseUpgrade } from './realtime/socket';
 import { Database } from './realtime/table';
 import { siteRoutes } from './site';
+import { outsideRoutes } from './site/outside';
 import { configFromEnv, DevState } from './state';
 
 // One local process that stands in for the association's API server, member
@@ -116,6 +117,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     ...apiRoutes(env),
     ...portalRoutes(env),
     ...siteRoutes(env),
+    ...outsideRoutes(),
     ...contentRoutes(env),
     ...restRoutes(env),
   ];

@@ -38,6 +38,7 @@ const env = {
   youtubeUrl: process.env.EXPO_PUBLIC_YOUTUBE_URL,
   xUrl: process.env.EXPO_PUBLIC_X_URL,
   classPlayerVideos: process.env.EXPO_PUBLIC_CLASS_PLAYER_VIDEOS,
+  credentialLinks: process.env.EXPO_PUBLIC_CREDENTIAL_LINKS,
   reachabilityUrl: process.env.EXPO_PUBLIC_REACHABILITY_URL,
   videoImageHost: process.env.EXPO_PUBLIC_VIDEO_IMAGE_HOST,
   videoEmbedHost: process.env.EXPO_PUBLIC_VIDEO_EMBED_HOST,
@@ -82,11 +83,16 @@ function numberList(name: string, value: string | undefined, fallback: number[])
   return nums;
 }
 
+// The class player has one video per section, four sections.
+const CLASS_PLAYER_SECTIONS = 4;
+
 function videoList(name: string, value: string | undefined): ClassPlayerVideo[] {
   if (value === undefined || value === '') {
     return [
       { id: 'M7lc1UVf-VE', title: 'Welcome to Continuing Education' },
       { id: 'aqz-KE-bpKQ', title: 'Fair Housing Essentials' },
+      { id: 'eRsGyueVLvQ', title: 'Working With Buyers' },
+      { id: 'R6MlUcmOul8', title: 'Closing the Transaction' },
     ];
   }
   try {
@@ -98,12 +104,50 @@ function videoList(name: string, value: string | undefined): ClassPlayerVideo[] 
           v && typeof v === 'object' && typeof v.id === 'string' && typeof v.title === 'string',
       )
     ) {
+      if (parsed.length !== CLASS_PLAYER_SECTIONS) {
+        throw new SettingsError(
+          `Setting ${name} must list ${CLASS_PLAYER_SECTIONS} videos, not ${parsed.length}`,
+        );
+      }
       return parsed as ClassPlayerVideo[];
     }
-  } catch {
+  } catch (e) {
+    if (e instanceof SettingsError) throw e;
     // fall through to the error below
   }
   throw new SettingsError(`Setting ${name} must be a JSON list of {"id","title"}`);
+}
+
+/** The outside pages the credentials screen links to, L1 to L22. */
+export const CREDENTIAL_LINK_IDS = Array.from({ length: 22 }, (_, i) => `L${i + 1}`);
+export type CredentialLinks = Record<string, string>;
+
+// Each link is a whole address (some carry a query of their own); locally
+// each opens a stand-in page of the member web site stand-in.
+function credentialLinks(name: string, value: string | undefined, local: string): CredentialLinks {
+  if (value === undefined || value === '') {
+    return Object.fromEntries(CREDENTIAL_LINK_IDS.map((id) => [id, `${local}/outside/${id}`]));
+  }
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(value);
+  } catch {
+    parsed = undefined;
+  }
+  const given = parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? parsed : {};
+  const keys = Object.keys(given).sort();
+  const links = given as Record<string, unknown>;
+  const complete =
+    keys.length === CREDENTIAL_LINK_IDS.length &&
+    CREDENTIAL_LINK_IDS.every(
+      (id) => typeof links[id] === 'string' && /^https?:\/\/[^\s/?#]+[^\s]*$/.test(links[id]),
+    );
+  if (!complete) {
+    throw new SettingsError(
+      `Setting ${name} must be a JSON object of http(s) addresses for L1 to L22`,
+    );
+  }
+  return links as CredentialLinks;
 }
 
 function build() {
@@ -128,6 +172,11 @@ function build() {
         `${env.contentApiHost ? env.contentApiHost.replace(/\/+$/, '') : LOCAL}/placeholder/{size}.png`,
       ),
     },
+    credentialLinks: credentialLinks(
+      'EXPO_PUBLIC_CREDENTIAL_LINKS',
+      env.credentialLinks,
+      address('EXPO_PUBLIC_MEMBER_SITE_URL', env.memberSiteUrl, LOCAL),
+    ),
     realtime: {
       url: address('EXPO_PUBLIC_REALTIME_URL', env.realtimeUrl, LOCAL),
       key: text('EXPO_PUBLIC_REALTIME_KEY', env.realtimeKey, 'local-anon-key'),

@@ -23,6 +23,24 @@ test('with nothing set, every address points at the local stand-in servers', () 
   expect(s.staffMemberNumbers.length).toBeGreaterThan(0);
 });
 
+const allLinks = () =>
+  Object.fromEntries(
+    Array.from({ length: 22 }, (_, i) => [`L${i + 1}`, `https://example.org/p${i + 1}?a=1&b=2`]),
+  );
+
+test('the class player has four videos and each credential link its stand-in page', () => {
+  const s = loadWith({ EXPO_PUBLIC_MEMBER_SITE_URL: 'http://127.0.0.1:9999' });
+  expect(s.association.classPlayerVideos).toHaveLength(4);
+  expect(s.credentialLinks.L1).toBe('http://127.0.0.1:9999/outside/L1');
+  expect(s.credentialLinks.L22).toBe('http://127.0.0.1:9999/outside/L22');
+  expect(Object.keys(s.credentialLinks)).toHaveLength(22);
+});
+
+test('credential links given in full are used as they are, queries included', () => {
+  const s = loadWith({ EXPO_PUBLIC_CREDENTIAL_LINKS: JSON.stringify(allLinks()) });
+  expect(s.credentialLinks).toEqual(allLinks());
+});
+
 test('given values are used, with a trailing slash dropped', () => {
   const s = loadWith({
     EXPO_PUBLIC_API_BASE_URL: 'https://api.example.org/',
@@ -38,6 +56,11 @@ test.each([
   ['EXPO_PUBLIC_STAFF_MEMBER_NUMBERS', '12,abc'],
   ['EXPO_PUBLIC_OFFICE_LATITUDE', 'north'],
   ['EXPO_PUBLIC_CLASS_PLAYER_VIDEOS', '[{"id":1}]'],
+  ['EXPO_PUBLIC_CLASS_PLAYER_VIDEOS', '[{"id":"a","title":"A"},{"id":"b","title":"B"}]'],
+  ['EXPO_PUBLIC_CREDENTIAL_LINKS', 'not json'],
+  ['EXPO_PUBLIC_CREDENTIAL_LINKS', '{"L1":"https://example.org/a"}'],
+  ['EXPO_PUBLIC_CREDENTIAL_LINKS', JSON.stringify({ ...allLinks(), L7: 'javascript:alert(1)' })],
+  ['EXPO_PUBLIC_CREDENTIAL_LINKS', JSON.stringify({ ...allLinks(), L23: 'https://example.org/' })],
 ])('a malformed %s stops start-up with an error naming it', (name, value) => {
   expect(() => loadWith({ [name]: value })).toThrow(name);
 });
