@@ -1,16 +1,42 @@
-import { StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { MainLayout } from '../frame/kit';
+import { CustomAnimatedModal } from '../frame/modal/CustomAnimatedModal';
+import { VolunteerCalendar } from './VolunteerCalendar';
 
-// Placeholder until this screen is built.
-export function VolunteerEventsScreen(_props: Record<string, unknown>) {
-  const theme = useTheme();
+type Props = { navigation?: unknown; route?: unknown };
+
+/** The volunteer opportunities page with the volunteer sheet's host. */
+export function VolunteerEventsScreen({ navigation, route }: Props) {
+  const insets = useSafeAreaInsets();
+  const [mounted, setMounted] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setMounted(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  if (!mounted) {
+    return (
+      <ActivityIndicator
+        size="large"
+        color="#003DA5"
+        style={styles.spinner}
+        testID="volunteer-screen-loading"
+      />
+    );
+  }
   return (
-    <View style={styles.container} testID="volunteer-events-screen-placeholder">
-      <Text style={{ color: theme.colors.onSurface }}>VolunteerEventsScreen</Text>
-    </View>
+    <>
+      <MainLayout navigation={navigation} route={route}>
+        <VolunteerCalendar navigation={navigation} />
+      </MainLayout>
+      <CustomAnimatedModal
+        variant="VolunteerEvent"
+        bottom={insets.bottom}
+        navigation={navigation as never}
+      />
+    </>
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-});
+const styles = StyleSheet.create({ spinner: { marginTop: 80 } });

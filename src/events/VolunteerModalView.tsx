@@ -1,16 +1,95 @@
-import { StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import Animated, { ReduceMotion, StretchInY } from 'react-native-reanimated';
+import { useStore } from 'react-redux';
+import { lightImpact } from '../frame/haptics';
+import { CustomIconButton } from '../frame/kit';
+import { getAuthMemberData } from '../frame/store/authenticatedHandler';
+import { useAppDispatch } from '../frame/store/hooks';
+import { closeVolunteerEventModal } from '../frame/store/modalHandler';
+import type { AppStore } from '../frame/store/store';
+import { getVolunteerEventData, getVolunteerSignupData } from '../frame/store/volunteerHandler';
+import type { AppTheme } from '../frame/theme';
+import { getVolunteerSignupCall } from './volunteer';
+import { VolunteerPagerView } from './VolunteerPagerView';
+import { storeMemberSignups } from './VolunteerPages';
 
-// Placeholder until this screen is built.
-export function VolunteerModalView(_props: Record<string, unknown>) {
-  const theme = useTheme();
+/** The member's sign-ups for the shown opportunity, fetched as the sheet opens. */
+export async function initVolunteerSignupFetch(store: AppStore): Promise<void> {
+  const state = store.getState();
+  const member = getAuthMemberData(state)?.profile?.member_number;
+  const eventId = getVolunteerEventData(state)?.id;
+  storeMemberSignups(store, member, await getVolunteerSignupCall(member, eventId));
+}
+
+/** Body of the volunteer sheet: header bar, a spinner while sign-ups load, the pages. */
+export function VolunteerModalView({ navigation }: { navigation?: unknown }) {
+  const theme = useTheme<AppTheme>();
+  const dispatch = useAppDispatch();
+  const store = useStore() as AppStore;
+  // A list stored already (by this sheet or the home schedule) shows at once.
+  const [loading, setLoading] = useState(
+    () => getVolunteerSignupData(store.getState()) === undefined,
+  );
+  const [currentVolunteerPage, setCurrentVolunteerPage] = useState(0);
+
+  useEffect(() => {
+    let live = true;
+    initVolunteerSignupFetch(store).then(() => {
+      if (live) setLoading(false);
+    });
+    return () => {
+      live = false;
+    };
+  }, [store]);
+
   return (
-    <View style={styles.container} testID="volunteer-modal-view-placeholder">
-      <Text style={{ color: theme.colors.onSurface }}>VolunteerModalView</Text>
+    <View style={styles.sheet} testID="volunteer-sheet">
+      <Animated.View
+        style={[styles.bar, { backgroundColor: theme.colors.tertiary }]}
+        entering={StretchInY.delay(250).reduceMotion(ReduceMotion.System)}
+      >
+        <CustomIconButton
+          testID="volunteer-sheet-close"
+          icon="close"
+          iconColor="#FFFFFF"
+          size={32}
+          onPress={() => {
+            lightImpact();
+            dispatch(closeVolunteerEventModal());
+          }}
+        />
+      </Animated.View>
+      <View style={[styles.body, { backgroundColor: theme.colors.surfaceVariant }]}>
+        {loading ? (
+          <ActivityIndicator
+            size="large"
+            color="#003DA5"
+            style={styles.spinner}
+            testID="volunteer-sheet-loading"
+          />
+        ) : (
+          <VolunteerPagerView
+            currentVolunteerPage={currentVolunteerPage}
+            setCurrentVolunteerPage={setCurrentVolunteerPage}
+            navigation={navigation}
+          />
+        )}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  sheet: { width: '100%', height: 600 },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    borderTopLeftRadius: 15,
+    borderTopRightRadius: 15,
+    paddingHorizontal: 10,
+  },
+  body: { flex: 1 },
+  spinner: { marginTop: 60 },
 });

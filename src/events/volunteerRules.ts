@@ -113,3 +113,23 @@ export function signupOutcome(posted: unknown, heldBefore: boolean): SignupOutco
 }
 
 export const VOLUNTEER_PAGE_SIZE = 10;
+
+export type VolunteerRow = { record: VolunteerEventRecord; index: number; sameDay: boolean };
+export type VolunteerList = { rows: VolunteerRow[]; more?: { remaining: number; next: number } };
+
+/** A page of opportunities, in the server's order, with the "more" row's counts. */
+export function pageVolunteerEvents(
+  list: readonly VolunteerEventRecord[],
+  pageSize: number,
+): VolunteerList {
+  const shown = list.slice(0, pageSize);
+  const rows = shown.map((record, index) => ({
+    record,
+    index,
+    sameDay: index > 0 && shown[index - 1]?.start_date === record?.start_date,
+  }));
+  const remaining = list.length - shown.length;
+  return remaining > 0
+    ? { rows, more: { remaining, next: Math.min(remaining, VOLUNTEER_PAGE_SIZE) } }
+    : { rows };
+}

@@ -1,0 +1,215 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Divider, useTheme } from 'react-native-paper';
+import { useSafeAreaFrame } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
+import { mediumImpact } from '../frame/haptics';
+import { CustomButton, CustomChip, CustomPressable, CustomText } from '../frame/kit';
+import { useAppDispatch } from '../frame/store/hooks';
+import type { AppStore } from '../frame/store/store';
+import { getVolunteerEventsData, setVolunteerEventsData } from '../frame/store/volunteerHandler';
+import type { AppTheme } from '../frame/theme';
+import type { VolunteerEventRecord } from '../types';
+import { getVolunteerEventCall } from './volunteer';
+import { VolunteerItemRenderer } from './VolunteerItemRenderer';
+import { pageVolunteerEvents, VOLUNTEER_PAGE_SIZE } from './volunteerRules';
+
+const BRAND_BLUE = '#003DA5';
+
+/** "Upcoming Opportunities": the stored list at once, then a fresh fetch. */
+export function VolunteerCalendar({ navigation: _navigation }: { navigation?: unknown }) {
+  const theme = useTheme<AppTheme>();
+  const dispatch = useAppDispatch();
+  const store = useStore() as AppStore;
+  const frame = useSafeAreaFrame();
+  // Read once, on mount.
+  const [held, setHeld] = useState<VolunteerEventRecord[] | undefined>(() => {
+    const stored = getVolunteerEventsData(store.getState());
+    return Array.isArray(stored) ? stored : undefined;
+  });
+  const [loading, setLoading] = useState(() => held === undefined);
+  const [failed, setFailed] = useState(false);
+  const [pageSize, setPageSize] = useState(VOLUNTEER_PAGE_SIZE);
+  const mounted = useRef(true);
+
+  const applyResult = useCallback(
+    (result: VolunteerEventRecord[] | false | undefined) => {
+      if (!mounted.current) return;
+      if (Array.isArray(result)) {
+        setHeld(result);
+        dispatch(setVolunteerEventsData(result));
+      } else {
+        setFailed(true);
+      }
+      setLoading(false);
+    },
+    [dispatch],
+  );
+
+  // initScheduleFetch
+  useEffect(() => {
+    mounted.current = true;
+    getVolunteerEventCall().then(applyResult);
+    return () => {
+      mounted.current = false;
+    };
+  }, [applyResult]);
+
+  const handleListReset = () => setPageSize(VOLUNTEER_PAGE_SIZE);
+  const refreshScheduleFetch = () => {
+    handleListReset();
+    setLoading(true);
+    setFailed(false);
+    getVolunteerEventCall().then(applyResult);
+  };
+
+  const handleListUpdate = () => {
+    mediumImpact();
+    setPageSize((n) => n + VOLUNTEER_PAGE_SIZE);
+  };
+
+  const page = useMemo(() => pageVolunteerEvents(held ?? [], pageSize), [held, pageSize]);
+  const onText = theme.colors.onSurface;
+
+  const generatevolunteerEventsList = () => {
+    if (!held || held.length === 0) {
+      return (
+        <CustomText style={[styles.plain, { color: onText }]} testID="volunteer-list-empty">
+          No upcoming events.
+        </CustomText>
+      );
+    }
+    return (
+      <View testID="volunteer-list-rows">
+        {page.rows.map((row) =>
+          VolunteerItemRenderer(row.record, row.index, frame.width, dispatch, row.sameDay, theme),
+        )}
+        {page.more ? (
+          <View>
+            <Divider style={{ backgroundColor: theme.colors.outlineVariant }} />
+            <View style={styles.footer}>
+              <CustomText
+                style={[styles.bold, { color: onText }]}
+                testID="volunteer-list-remaining"
+              >
+                {`${page.more.remaining} more upcoming...`}
+              </CustomText>
+              <CustomPressable
+                testID="volunteer-list-see-next"
+                accessibilityRole="button"
+                style={styles.see_next}
+                onPress={handleListUpdate}
+              >
+                <CustomText style={[styles.link, { color: onText }]}>
+                  {`See Next ${page.more.next}`}
+                </CustomText>
+                <MaterialCommunityIcons name="chevron-right" size={20} color={onText} />
+              </CustomPressable>
+            </View>
+          </View>
+        ) : null}
+      </View>
+    );
+  };
+
+  let body;
+  if (loading) {
+    body = (
+      <ActivityIndicator
+        size="large"
+        color={BRAND_BLUE}
+        style={styles.spinner}
+        testID="volunteer-list-loading"
+      />
+    );
+  } else if (held && !failed) {
+    body = generatevolunteerEventsList();
+  } else {
+    body = (
+      <View style={styles.message} testID="volunteer-list-failed">
+        <CustomText style={[styles.bold, { color: onText }]}>
+          There was an issue getting your schedule.
+        </CustomText>
+        <CustomText style={[styles.bold, { color: onText }]}>
+          Please contact support or try refreshing
+        </CustomText>
+        <CustomButton
+          testID="volunteer-list-failed-refresh"
+          mode="contained"
+          icon="refresh"
+          buttonColor={BRAND_BLUE}
+          textColor="#FFFFFF"
+          contentStyle={styles.icon_after}
+          style={styles.failed_button}
+          onPress={() => {
+            mediumImpact();
+            refreshScheduleFetch();
+          }}
+        >
+          Refresh
+        </CustomButton>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.container} testID="volunteer-calendar">
+      <View style={styles.title_row}>
+        <CustomText style={[styles.title, { color: onText }]}>Upcoming Opportunities</CustomText>
+        <CustomChip
+          testID="volunteer-list-refresh"
+          style={styles.chip}
+          textStyle={styles.chip_text}
+          icon={() => <MaterialCommunityIcons name="refresh" size={16} color="#FFFFFF" />}
+          onPress={() => {
+            mediumImpact();
+            refreshScheduleFetch();
+          }}
+        >
+          Refresh
+        </CustomChip>
+      </View>
+      <View
+        style={[
+          styles.box,
+          {
+            backgroundColor: theme.colors.surfaceVariant,
+            borderColor: theme.colors.outlineVariant,
+          },
+        ]}
+      >
+        <View style={styles.content}>{body}</View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { width: '100%', paddingHorizontal: 20, paddingTop: 16 },
+  title_row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 10,
+  },
+  title: { fontSize: 20, fontFamily: 'GraphikBold' },
+  chip: { backgroundColor: BRAND_BLUE },
+  chip_text: { color: '#FFFFFF' },
+  box: { borderWidth: 1, borderRadius: 10, overflow: 'hidden' },
+  content: { padding: 10 },
+  spinner: { marginVertical: 40 },
+  plain: { paddingVertical: 20, textAlign: 'center', fontSize: 16 },
+  message: { alignItems: 'center', paddingVertical: 30, gap: 6 },
+  bold: { fontSize: 16, fontFamily: 'GraphikBold', textAlign: 'center' },
+  failed_button: { marginTop: 12 },
+  icon_after: { flexDirection: 'row-reverse' },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 12,
+  },
+  see_next: { flexDirection: 'row', alignItems: 'center' },
+  link: { textDecorationLine: 'underline' },
+});
