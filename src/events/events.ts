@@ -213,3 +213,21 @@ export function getEventModalMainActionButton({
   if (state === 2) return { label: 'Full', disabled: true };
   return { label: 'Closed', disabled: true };
 }
+
+/** "Free" for an empty price, 0 or ".000"; else "$" and two decimals (0.000 gives $0.00). */
+export function getEventPriceText(price: unknown): string {
+  const written = price === undefined || price === null ? '' : String(price).trim();
+  if (written === '' || written === '.000' || (Number(written) === 0 && !written.includes('.'))) {
+    return 'Free';
+  }
+  const n = Number(written);
+  return Number.isFinite(n) ? `$${n.toFixed(2)}` : 'Free';
+}
+
+/** The records the Events tab lists: events other than "ED" ones, in the order given. */
+export function getListedEvents(
+  list: readonly ClassOrEventRecord[] | undefined | null,
+): ClassOrEventRecord[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter((r) => r && r.Record_Type === 'E' && r.Event_Type !== 'ED');
+}
