@@ -101,6 +101,51 @@ describe('the class calendar', () => {
   ])('has an event registered %s', (_case, holds) => {
     expect(events.some(holds)).toBe(true);
   });
+
+  // What the Events tab lists: no staff-only and no education ("ED") events.
+  const listed = events.filter((r) => r.Comment !== 'staff' && r.Event_Type !== 'ED');
+
+  test('lists 25 events, so the tab pages 10, 10 and 5', () => {
+    expect(listed).toHaveLength(25);
+  });
+
+  test.each<[string, (r: ClassOrEventRecord) => boolean]>([
+    ['an education event ("ED")', (r) => r.Event_Type === 'ED'],
+    ['an empty close date', (r) => r.Registration_Close_Date === ''],
+    [
+      '"00000000" beside a set close time',
+      (r) => r.Registration_Close_Date === '00000000' && r.Registration_Close_Time !== '000000',
+    ],
+    [
+      'a close time "000000" on a set day',
+      (r) =>
+        /^\d{8}$/.test(r.Registration_Close_Date) &&
+        r.Registration_Close_Date !== '00000000' &&
+        r.Registration_Close_Time === '000000',
+    ],
+    ['no places', (r) => num(r.Maximum_Attendees) === 0],
+    ['web registration "y"', (r) => r.Web_Registration === 'y'],
+    ['no start or end time', (r) => r.Start_Time === '000000' && r.End_Time === '000000'],
+    [
+      'a convention without a name',
+      (r) => r.Convention_ID.trim() !== '' && r.Convention_Name === '',
+    ],
+    ['a "NULL" place', (r) => r.Location_Desc_1 === 'NULL'],
+    ['a "Staff" comment', (r) => r.Comment === 'Staff'],
+  ])('has an event with %s', (_case, holds) => {
+    expect(events.some(holds)).toBe(true);
+  });
+
+  test('puts three events of one day next to each other', () => {
+    expect(
+      listed.some(
+        (r, i) =>
+          i > 1 &&
+          listed[i - 1].Start_Date === r.Start_Date &&
+          listed[i - 2].Start_Date === r.Start_Date,
+      ),
+    ).toBe(true);
+  });
 });
 
 describe('the members', () => {

@@ -14,7 +14,9 @@ type Close =
   /** No close date at all (registration details not available). */
   | 'no-date'
   /** Neither close date nor close time. */
-  | 'none';
+  | 'none'
+  /** "00000000" beside a set close time: a close date that names no day. */
+  | 'no-day';
 
 type ClassSeed = {
   id: number;
@@ -25,7 +27,8 @@ type ClassSeed = {
   name: string;
   type?: string;
   credits?: number;
-  from?: number;
+  /** Start hour; null for an unset start time ("000000"). */
+  from?: number | null;
   /** End hour; null for an unset end time ("000000"). */
   to?: number | null;
   reg?: number | string;
@@ -132,6 +135,34 @@ const EVENTS: ClassSeed[] = [
   { id: 41008, day: 45, from: 9, to: 15, name: 'Staff Planning Retreat', eventType: 'Staff', reg: 12, max: 20, price: '.000', comment: 'staff' },
   { id: 41009, day: 60, from: 11, to: 13, name: 'Market Forecast Luncheon', eventType: 'Luncheon', reg: 60, max: 100, price: '35.000', close: 'unset' },
   { id: 41010, day: 75, from: 17, to: 19, name: 'New Member Welcome Reception', eventType: 'Social', reg: 22, max: 80, price: '.000' },
+  // Education events ("ED") are not listed on the Events tab.
+  { id: 41011, day: 12, from: 9, to: 12, name: 'Instructor Development Workshop', eventType: 'ED', reg: 5, max: 30 },
+  // Three events on one day, next to each other.
+  { id: 41012, day: 33, from: 8, to: 10, name: 'Past Presidents Breakfast', eventType: 'Networking', reg: 14, max: 40, price: '18.000' },
+  { id: 41013, day: 33, from: 12, to: 14, name: 'Affiliate Expo Lunch', eventType: 'Networking', reg: 48, max: 120, price: '.000' },
+  { id: 41014, day: 33, from: 17, to: 19, name: 'Young Professionals Happy Hour', eventType: 'Social', reg: 30, max: 75, price: '10.000' },
+  // No close date: the row shows its counts, the sheet has no details.
+  { id: 41015, day: 16, from: 10, to: 12, name: 'Office Manager Roundtable', eventType: 'Networking', reg: 3, max: 40, close: 'no-date' },
+  // "00000000" beside a set close time.
+  { id: 41016, day: 18, from: 14, to: 16, name: 'Commercial Council Meeting', eventType: 'Council', reg: 9, max: 50, close: 'no-day' },
+  // Closes at midnight at the start of the day before the event.
+  { id: 41017, day: 22, from: 18, to: 21, name: 'Spring Fling Dinner', eventType: 'Social', reg: 40, max: 90, price: '45.000', close: { day: 21, hour: 0 } },
+  // No places at all.
+  { id: 41018, day: 24, from: 9, to: 11, name: 'Board Candidate Forum', eventType: 'Advocacy', reg: 0, max: 0, price: '.000' },
+  // Web registration code in lower case: registration by phone.
+  { id: 41019, day: 29, from: 11, to: 13, name: 'Mortgage Market Update', eventType: 'Luncheon', reg: 12, max: 60, price: '30.000', web: 'y' },
+  // Neither a start nor an end time.
+  { id: 41020, day: 31, from: null, to: null, name: 'Food Drive Collection Day', eventType: 'Community', reg: 6, max: 100, price: '.000' },
+  // A convention that has no name of its own.
+  { id: 41021, day: 36, days: 2, from: 9, to: 16, name: 'Regional Leadership Summit', eventType: 'Convention', reg: 55, max: 150, price: '149.000', conv: ['CV2027', ''] },
+  // No place.
+  { id: 41022, day: 43, from: 19, to: 20, name: 'Online Town Hall', eventType: 'Advocacy', reg: 70, max: 500, price: '.000', loc: ['NULL', ''] },
+  // "Staff" with a capital is not the staff-only mark.
+  { id: 41023, day: 48, from: 15, to: 17, name: 'Staff and Volunteer Thank-You', eventType: 'Social', reg: 25, max: 60, price: '.000', comment: 'Staff' },
+  { id: 41024, day: 52, from: 8, to: 12, name: 'Home Tour Preview', eventType: 'Community', reg: 18, max: 40, price: '5.000' },
+  { id: 41025, day: 56, from: 18, to: 20, name: 'Fair Housing Film Night', eventType: 'Community', reg: 33, max: 80, price: '.000' },
+  { id: 41026, day: 64, from: 7, to: 9, name: 'Top Producers Breakfast', eventType: 'Networking', reg: 50, max: 50, price: '20.000' },
+  { id: 41027, day: 68, from: 12, to: 13, name: 'Summer Market Outlook', eventType: 'Luncheon', reg: 41, max: 100, price: '35.000' },
 ];
 
 const DESCRIPTIONS: Record<string, string> = {
@@ -152,6 +183,7 @@ function closeParts(seed: ClassSeed, today: Date): [string, string] {
   if (close === 'unset') return ['00000000', '000000'];
   if (close === 'no-date') return ['', serverTime(17)];
   if (close === 'none') return ['', ''];
+  if (close === 'no-day') return ['00000000', serverTime(17)];
   return [serverDate(addDays(today, close.day)), serverTime(close.hour)];
 }
 
@@ -170,7 +202,7 @@ function toRecord(seed: ClassSeed, kind: 'S' | 'E', today: Date): ClassOrEventRe
     Convention_Name: seed.conv?.[1] ?? '',
     Start_Date: serverDate(start),
     End_Date: seed.days && seed.days > 1 ? serverDate(end) : '00000000',
-    Start_Time: serverTime(seed.from ?? 9),
+    Start_Time: seed.from === null ? '000000' : serverTime(seed.from ?? 9),
     End_Time: seed.to === null ? '000000' : serverTime(seed.to ?? 12),
     Registration_Close_Date: closeDate,
     Registration_Close_Time: closeTime,
