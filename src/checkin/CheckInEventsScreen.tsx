@@ -1,16 +1,37 @@
-import { StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { MainLayout } from '../frame/kit';
+import { CheckInCalendar } from './CheckInCalendar';
 
-// Placeholder until this screen is built.
-export function CheckInEventsScreen(_props: Record<string, unknown>) {
-  const theme = useTheme();
+type Props = { navigation?: unknown; route?: unknown };
+
+/** First screen of the check-in tab: the entries that can be checked into. */
+export function CheckInEventsScreen({ navigation }: Props) {
+  const [busy, setBusy] = useState(true);
+  // The calendar comes after the first frame, so opening the tab answers at once.
+  useEffect(() => {
+    const timer = setTimeout(() => setBusy(false), 0);
+    return () => clearTimeout(timer);
+  }, []);
   return (
-    <View style={styles.container} testID="check-in-events-screen-placeholder">
-      <Text style={{ color: theme.colors.onSurface }}>CheckInEventsScreen</Text>
-    </View>
+    <MainLayout>
+      {busy ? (
+        <ActivityIndicator
+          size="large"
+          color="#003DA5"
+          style={styles.spinner}
+          testID="checkin-events-loading"
+        />
+      ) : (
+        <View style={styles.calendar} testID="checkin-events-screen">
+          <CheckInCalendar navigation={navigation} />
+        </View>
+      )}
+    </MainLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  spinner: { marginTop: 40 },
+  calendar: { width: '100%', marginTop: 25 },
 });

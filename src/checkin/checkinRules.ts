@@ -1,3 +1,4 @@
+import { pageClassList, type CalendarPage } from '../classes/classCalendarRules';
 import type { CheckinEventRecord } from '../types';
 import {
   formatRecordKey,
@@ -37,6 +38,29 @@ export function filterCheckinEvents(
           ? (r) => r.Record_Type === 'E'
           : () => true;
   return (list ?? []).filter((r) => r && keep(r));
+}
+
+export type CheckinEventsPage =
+  | { empty: true }
+  | (Omit<CalendarPage, 'rows'> & {
+      empty: false;
+      rows: { record: CheckinEventRecord; index: number; sameDay: boolean }[];
+    });
+
+/** The rows of the held list under the filter, up to the page size, with the footer. */
+export function generateCheckinEventsList(
+  list: readonly CheckinEventRecord[] | null | undefined,
+  filter: CheckinFilter | string,
+  pageSize: number,
+): CheckinEventsPage {
+  const kept = filterCheckinEvents(list, filter);
+  if (kept.length === 0) return { empty: true };
+  const page = pageClassList(kept, pageSize);
+  return {
+    empty: false,
+    rows: page.rows as { record: CheckinEventRecord; index: number; sameDay: boolean }[],
+    footer: page.footer,
+  };
 }
 
 export function getCheckinLocation(record: Partial<CheckinEventRecord>): string {

@@ -1,0 +1,277 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Divider, Menu, useTheme } from 'react-native-paper';
+import { useSafeAreaFrame } from 'react-native-safe-area-context';
+import { PAGE_SIZE } from '../classes/classCalendarRules';
+import { mediumImpact } from '../frame/haptics';
+import { CustomButton, CustomChip, CustomPressable, CustomText } from '../frame/kit';
+import type { Navigator } from '../frame/navigation/requests';
+import { getCheckinEventsData, setCheckinEventsData } from '../frame/store/checkinHandler';
+import { useAppDispatch, useAppSelector } from '../frame/store/hooks';
+import type { AppTheme } from '../frame/theme';
+import type { CheckinEventRecord } from '../types';
+import { getCheckInEventCall } from './checkin';
+import { CheckInItemRenderer } from './CheckInItemRenderer';
+import { CHECKIN_FILTERS, generateCheckinEventsList, type CheckinFilter } from './checkinRules';
+
+const BRAND_BLUE = '#003DA5';
+
+type Props = { navigation?: unknown };
+
+/** "Upcoming Events" to check into: the stored list at once, then a fresh fetch. */
+export function CheckInCalendar({ navigation }: Props) {
+  const theme = useTheme<AppTheme>();
+  const dispatch = useAppDispatch();
+  const frame = useSafeAreaFrame();
+  const cached = useAppSelector(getCheckinEventsData);
+
+  const [list, setList] = useState<CheckinEventRecord[] | undefined>(() =>
+    Array.isArray(cached) ? cached : undefined,
+  );
+  const [busy, setBusy] = useState(() => !Array.isArray(cached));
+  const [failed, setFailed] = useState(false);
+  const [pageSize, setPageSize] = useState(PAGE_SIZE);
+  const [filter, setFilter] = useState<CheckinFilter>('all');
+  const [menuOpen, setMenuOpen] = useState(false);
+
+  const applyResult = useCallback(
+    (result: CheckinEventRecord[] | false | undefined) => {
+      if (Array.isArray(result)) {
+        setList(result);
+        dispatch(setCheckinEventsData(result));
+      } else {
+        setFailed(true);
+      }
+      setBusy(false);
+    },
+    [dispatch],
+  );
+
+  useEffect(() => {
+    getCheckInEventCall().then(applyResult);
+  }, [applyResult]);
+
+  const refreshScheduleFetch = useCallback(() => {
+    setFilter('all');
+    setPageSize(PAGE_SIZE);
+    setBusy(true);
+    setFailed(false);
+    getCheckInEventCall().then(applyResult);
+  }, [applyResult]);
+
+  const page = useMemo(
+    () => generateCheckinEventsList(list, filter, pageSize),
+    [list, filter, pageSize],
+  );
+
+  const onText = theme.colors.onSurface;
+  const filterLabel = CHECKIN_FILTERS.find((f) => f.value === filter)?.label ?? 'All';
+
+  let content;
+  if (busy) {
+    content = (
+      <ActivityIndicator
+        size="large"
+        color={BRAND_BLUE}
+        style={styles.spinner}
+        testID="checkin-calendar-loading"
+      />
+    );
+  } else if (list && !failed) {
+    content = page.empty ? (
+      <View style={styles.message} testID="checkin-calendar-empty">
+        <CustomText style={[styles.bold, { color: onText }]}>No upcoming events.</CustomText>
+      </View>
+    ) : (
+      <View testID="checkin-calendar-rows">
+        {page.rows.map((row) =>
+          CheckInItemRenderer(
+            row.record,
+            row.index,
+            frame.width,
+            dispatch,
+            navigation as Navigator | undefined,
+            row.sameDay,
+            theme,
+          ),
+        )}
+        {page.footer ? (
+          <View>
+            <Divider style={{ backgroundColor: theme.colors.outlineVariant }} />
+            <View style={styles.footer}>
+              <CustomText style={{ color: onText }} testID="checkin-calendar-remaining">
+                {`${page.footer.remaining} more upcoming...`}
+              </CustomText>
+              <CustomPressable
+                testID="checkin-calendar-see-next"
+                accessibilityRole="button"
+                style={styles.see_next}
+                onPress={() => {
+                  mediumImpact();
+                  setPageSize((n) => n + PAGE_SIZE);
+                }}
+              >
+                <CustomText style={[styles.link, { color: onText }]}>
+                  {`See Next ${page.footer.next}`}
+                </CustomText>
+                <MaterialCommunityIcons name="chevron-right" size={20} color={onText} />
+              </CustomPressable>
+            </View>
+          </View>
+        ) : null}
+      </View>
+    );
+  } else {
+    content = (
+      <View style={styles.message} testID="checkin-calendar-failed">
+        <CustomText style={[styles.bold, { color: onText }]}>
+          There was an issue getting your schedule.
+        </CustomText>
+        <CustomText style={[styles.bold, { color: onText }]}>
+          Please contact support or try refreshing
+        </CustomText>
+        <CustomButton
+          testID="checkin-calendar-failed-refresh"
+          mode="contained"
+          icon="refresh"
+          buttonColor={BRAND_BLUE}
+          textColor="#FFFFFF"
+          contentStyle={styles.icon_after}
+          style={styles.failed_button}
+          onPress={() => {
+            mediumImpact();
+            refreshScheduleFetch();
+          }}
+        >
+          Refresh
+        </CustomButton>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.container} testID="checkin-calendar">
+      <View style={styles.title_row}>
+        <CustomText style={[styles.title, { color: onText }]}>Upcoming Events</CustomText>
+        <CustomChip
+          testID="checkin-calendar-refresh"
+          style={styles.chip}
+          textStyle={styles.chip_text}
+          icon={() => <MaterialCommunityIcons name="refresh" size={18} color="#FFFFFF" />}
+          onPress={() => {
+            mediumImpact();
+            refreshScheduleFetch();
+          }}
+        >
+          Refresh
+        </CustomChip>
+      </View>
+      <View
+        style={[
+          styles.box,
+          {
+            backgroundColor: theme.colors.surfaceVariant,
+            borderColor: theme.colors.outlineVariant,
+          },
+        ]}
+      >
+        <View style={styles.filter_row}>
+          <Menu
+            visible={menuOpen}
+            onDismiss={() => setMenuOpen(false)}
+            anchor={
+              <CustomPressable
+                testID="checkin-filter-picker"
+                accessibilityRole="button"
+                onPress={() => setMenuOpen(true)}
+                style={[styles.pill, { backgroundColor: theme.colors.inverseSurface }]}
+              >
+                <CustomText
+                  numberOfLines={1}
+                  style={[styles.pill_text, { color: theme.colors.inverseOnSurface }]}
+                >
+                  {filterLabel}
+                </CustomText>
+                <MaterialCommunityIcons
+                  name="chevron-down"
+                  size={20}
+                  color={theme.colors.inverseOnSurface}
+                />
+              </CustomPressable>
+            }
+          >
+            {CHECKIN_FILTERS.map((item) => (
+              <Menu.Item
+                key={item.value}
+                testID={`checkin-filter-option-${item.value}`}
+                title={item.label}
+                onPress={() => {
+                  setMenuOpen(false);
+                  setFilter(item.value);
+                }}
+              />
+            ))}
+          </Menu>
+          <CustomButton
+            testID="checkin-calendar-clear"
+            mode="text"
+            textColor={onText}
+            onPress={() => {
+              setFilter('all');
+              setPageSize(PAGE_SIZE);
+            }}
+          >
+            Clear
+          </CustomButton>
+        </View>
+        <Divider style={{ backgroundColor: theme.colors.outlineVariant }} />
+        <View style={styles.content}>{content}</View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { width: '100%', paddingHorizontal: 20 },
+  title_row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 10,
+  },
+  title: { fontSize: 20, fontFamily: 'GraphikBold' },
+  chip: { backgroundColor: BRAND_BLUE },
+  chip_text: { color: '#FFFFFF' },
+  box: { borderWidth: 1, borderRadius: 10, overflow: 'hidden' },
+  filter_row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: 10,
+  },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    minWidth: 180,
+    justifyContent: 'space-between',
+  },
+  pill_text: { fontSize: 15, marginRight: 6 },
+  content: { padding: 10 },
+  spinner: { marginVertical: 40 },
+  message: { alignItems: 'center', paddingVertical: 30, gap: 6 },
+  bold: { fontFamily: 'GraphikBold', textAlign: 'center' },
+  failed_button: { marginTop: 12 },
+  icon_after: { flexDirection: 'row-reverse' },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 12,
+  },
+  see_next: { flexDirection: 'row', alignItems: 'center' },
+  link: { textDecorationLine: 'underline' },
+});

@@ -1,0 +1,22 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import { settings } from './settings';
+
+// The one client of the hosted realtime database (the live check-in feed).
+// Only the check-in screen loads this module, so start-up never pays for it.
+// The client keeps its own sign-in state in the app's key-value store and
+// renews its access token itself; sign-in data in links is never read.
+
+let client: SupabaseClient | undefined;
+
+export function getRealtimeClient(): SupabaseClient {
+  client ??= createClient(settings.realtime.url, settings.realtime.key, {
+    auth: {
+      storage: AsyncStorage,
+      autoRefreshToken: true,
+      persistSession: true,
+      detectSessionInUrl: false,
+    },
+  });
+  return client;
+}
