@@ -23,6 +23,16 @@ jest.mock('react-native-pdf', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View };
 });
+jest.mock('react-native-pager-view', () => {
+  const { forwardRef, useImperativeHandle } = require('react');
+  const { View } = require('react-native');
+  // All pages drawn side by side; setPage is recorded, not animated.
+  const PagerView = forwardRef(function PagerView(props: object, ref: unknown) {
+    useImperativeHandle(ref, () => ({ setPage: jest.fn(), setPageWithoutAnimation: jest.fn() }));
+    return require('react').createElement(View, props);
+  });
+  return { __esModule: true, default: PagerView };
+});
 jest.mock('expo-media-library', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
   saveToLibraryAsync: jest.fn(async () => undefined),
