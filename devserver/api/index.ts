@@ -1,5 +1,6 @@
 import type { Env } from '../env';
 import type { Route } from '../http';
+import { albumRoutes } from './albums';
 import { authRoutes } from './auth';
 import { checkinRoutes } from './checkin';
 import { classRoutes } from './classes';
@@ -16,6 +17,7 @@ export function apiRoutes(env: Env): Route[] {
     ...memberRoutes(env),
     ...communicationsRoutes(env),
     ...cmsRoutes(env),
+    ...albumRoutes(env),
     ...classRoutes(env),
     ...committeeRoutes(env),
     ...volunteerRoutes(env),
