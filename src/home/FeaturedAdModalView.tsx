@@ -1,16 +1,105 @@
-import { StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect } from 'react';
+import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import Animated, { StretchInY } from 'react-native-reanimated';
+import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { mediumImpact } from '../frame/haptics';
+import { CustomButton, CustomPressable } from '../frame/kit';
+import { useAppDispatch, useAppSelector } from '../frame/store/hooks';
+import { featuredAdModalDetails, setFeaturedAdModal } from '../frame/store/modalHandler';
+import { openEditorLink } from './links';
 
-// Placeholder until this screen is built.
-export function FeaturedAdModalView(_props: Record<string, unknown>) {
-  const theme = useTheme();
+export const FEATURED_AD_SHOWN_MS = 10000;
+
+/** The featured ad over the home screen; it closes by itself after 10 s. */
+export function FeaturedAdModalView() {
+  const dispatch = useAppDispatch();
+  const frame = useSafeAreaFrame();
+  const insets = useSafeAreaInsets();
+  const ad = useAppSelector(featuredAdModalDetails);
+
+  useEffect(() => {
+    // Cleared when the overlay goes, so it cannot close a later one early.
+    const timer = setTimeout(() => dispatch(setFeaturedAdModal('')), FEATURED_AD_SHOWN_MS);
+    return () => clearTimeout(timer);
+  }, [dispatch]);
+
+  useEffect(() => {
+    if (!ad) dispatch(setFeaturedAdModal(''));
+  }, [ad, dispatch]);
+
+  if (!ad) return null;
+
+  const close = () => dispatch(setFeaturedAdModal(''));
+  const boxWidth = frame.width - 40;
+  const hasLink = typeof ad.ad_url === 'string' && ad.ad_url !== '';
+
   return (
-    <View style={styles.container} testID="featured-ad-modal-view-placeholder">
-      <Text style={{ color: theme.colors.onSurface }}>FeaturedAdModalView</Text>
-    </View>
+    <Modal visible transparent animationType="fade" onRequestClose={close}>
+      <View style={styles.backdrop} testID="featured-ad">
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+          accessibilityLabel="Close the ad"
+          testID="featured-ad-backdrop"
+        />
+        <View style={styles.content} pointerEvents="box-none">
+          <View style={[styles.close_row, { width: boxWidth }]}>
+            <CustomPressable
+              testID="featured-ad-close"
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={() => {
+                mediumImpact();
+                close();
+              }}
+              style={({ pressed }: { pressed: boolean }) => [
+                styles.close,
+                { borderColor: pressed ? '#FFFFFF' : 'transparent' },
+              ]}
+            >
+              <MaterialCommunityIcons name="close" size={30} color="#FFFFFF" />
+            </CustomPressable>
+          </View>
+          <View style={{ width: boxWidth, height: frame.height - (250 - insets.top) }}>
+            <Animated.View entering={StretchInY.duration(750)}>
+              <Image
+                testID="featured-ad-image"
+                source={ad.ad_image ? { uri: ad.ad_image } : undefined}
+                resizeMode="contain"
+                style={{ width: boxWidth, height: frame.height - 200 - insets.top }}
+              />
+            </Animated.View>
+            {hasLink ? (
+              <CustomButton
+                testID="featured-ad-button"
+                mode="outlined"
+                textColor="#FFFFFF"
+                buttonColor="#063D9E"
+                style={[styles.button, { width: boxWidth * 0.75 }]}
+                onPress={() => openEditorLink(ad.ad_url)}
+              >
+                {ad.button_text || 'Continue'}
+              </CustomButton>
+            ) : null}
+          </View>
+        </View>
+      </View>
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 1, 0.8)' },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  close_row: { flexDirection: 'row', justifyContent: 'flex-end' },
+  close: {
+    width: 44,
+    height: 44,
+    borderWidth: 2,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  button: { alignSelf: 'center', marginTop: 20 },
 });
