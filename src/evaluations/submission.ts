@@ -2,6 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { getEvaluationsDataFetch, postEvaluationsDataFetch } from '../classes/classHistory';
 import { showAlert } from '../frame/alert';
 import { lightImpact, mediumImpact } from '../frame/haptics';
+import { goTo, type Navigator } from '../frame/navigation/requests';
 import { setEvaluationData } from '../frame/store/classHistoryHandler';
 import { closeClassEvaluationModal } from '../frame/store/modalHandler';
 import type { EvaluationHistory, EvaluationHistoryEntry, MemberProfile } from '../types';
@@ -10,8 +11,6 @@ import {
   type ContentAnswers,
   type InstructorAnswers,
 } from './evaluationRules';
-
-type Navigation = { navigate: (name: string, params?: object) => void } | undefined;
 
 export type SubmissionInput = {
   entry: EvaluationHistoryEntry;
@@ -53,10 +52,12 @@ export async function submitEvaluation(input: SubmissionInput): Promise<void> {
         onPress: () => {
           lightImpact();
           dispatch(closeClassEvaluationModal());
-          (navigation as Navigation)?.navigate('Classes', {
-            screen: 'CertificateScreen',
-            params: { classInfo: entry },
-          });
+          if (navigation) {
+            goTo(navigation as Navigator, 'Classes', {
+              screen: 'CertificateScreen',
+              params: { classInfo: entry },
+            });
+          }
         },
       },
     ]);

@@ -49,7 +49,7 @@ function open(instructors = [teacher('Luis', 'Ortega'), teacher('Helen', 'Price'
   );
   store.dispatch(setClassEvaluationModalDetails(entry));
   store.dispatch(openClassEvaluationModal());
-  const navigation = { navigate: jest.fn() };
+  const navigation = { dispatch: jest.fn() };
   renderWithProviders(<ClassEvaluationsModalView navigation={navigation} />, { store });
   return { store, navigation, entry };
 }
@@ -164,10 +164,18 @@ describe('submitEval', () => {
     expect(title).toBe('Evaluation Submitted!');
     act(() => buttons[0].onPress());
     expect(classEvaluationModalStatus(store.getState())).toBe(false);
-    expect(navigation.navigate).toHaveBeenCalledWith('Classes', {
-      screen: 'CertificateScreen',
-      params: { classInfo: entry },
-    });
+    expect(navigation.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'NAVIGATE',
+        payload: expect.objectContaining({
+          name: 'Classes',
+          params: expect.objectContaining({
+            screen: 'CertificateScreen',
+            params: { classInfo: entry },
+          }),
+        }),
+      }),
+    );
   });
 
   it('offers "Retry" after a failed post, with the answers kept', async () => {
