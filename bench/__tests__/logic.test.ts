@@ -1,0 +1,146 @@
+import {
+  bytesBySource,
+  contributorOf,
+  decodeVlq,
+  gzipTotal,
+  median,
+  pairRatios,
+  ratio,
+  roundTripsFromDelay,
+  roundTripsFromRequests,
+  summarize,
+  topContributors,
+} from '../logic';
+
+describe('median and summary', () => {
+  it.each([
+    [[5], 5],
+    [[3, 1, 2], 2],
+    [[4, 1, 3, 2], 2.5],
+    [[10, 10, 1, 1000], 10],
+    [[], NaN],
+  ])('median of %j is %p', (values, expected) => {
+    expect(median(values)).toEqual(expected);
+  });
+
+  it('leaves its input in order', () => {
+    const values = [3, 1, 2];
+    summarize(values);
+    expect(values).toEqual([3, 1, 2]);
+    expect(summarize(values)).toEqual({ median: 2, min: 1, max: 3, runs: 3 });
+  });
+});
+
+describe('ratios', () => {
+  it.each([
+    [900, 300, 3],
+    [1, 0, NaN],
+    [1, -1, NaN],
+    [NaN, 2, NaN],
+  ])('%p / %p is %p', (a, b, expected) => {
+    expect(ratio(a, b)).toEqual(expected);
+  });
+
+  it('pairs each run with the run beside it, dropping an unpaired one', () => {
+    expect(pairRatios([200, 400, 900], [100, 100])).toEqual([2, 4]);
+  });
+});
+
+it('sums gzipped sizes per file, not of the files joined', () => {
+  const same = 'x'.repeat(5000);
+  expect(gzipTotal([same, same])).toBeGreaterThan(gzipTotal([same + same]));
+  expect(gzipTotal([])).toBe(0);
+});
+
+describe('source-map attribution', () => {
+  it.each([
+    ['/p/node_modules/react-native-web/dist/exports/View/index.js', 'react-native-web'],
+    ['/p/node_modules/@sentry/core/build/esm/index.js', '@sentry/core'],
+    ['/p/node_modules/a/node_modules/@b/c/x.js', '@b/c'],
+    ['/p/src/frame/kit/CustomText.tsx', 'src/frame'],
+    ['/p/src/types.ts', 'src'],
+    ['/p/index.ts', 'index.ts'],
+    ['../../src/classes/ClassScreen.tsx', 'src/classes'],
+  ])('%s belongs to %s', (source, expected) => {
+    expect(contributorOf(source, '/p')).toBe(expected);
+  });
+
+  it.each([
+    ['A', [0]],
+    ['C', [1]],
+    ['D', [-1]],
+    ['gB', [16]],
+    ['AAgBC', [0, 0, 16, 1]],
+  ])('decodes the segment %s', (segment, expected) => {
+    expect(decodeVlq(segment)).toEqual(expected);
+  });
+
+  it('gives each segment the text up to the next one and groups by package', () => {
+    // Line 1: "abc" from the package, "def" from src/frame; line 2 from src/frame.
+    const code = 'abcdef\nxyz';
+    const map = {
+      sources: ['/p/node_modules/@scope/pkg/a.js', '/p/src/frame/b.ts'],
+      mappings: 'AAAA,GCAA;AAAA',
+    };
+    const bySource = bytesBySource(code, map);
+    expect(Object.fromEntries(bySource)).toEqual({
+      '/p/node_modules/@scope/pkg/a.js': 3,
+      '/p/src/frame/b.ts': 6,
+      '(unmapped)': 1,
+    });
+    expect(topContributors(bySource, '/p', 2)).toEqual([
+      { name: 'src/frame', bytes: 6 },
+      { name: '@scope/pkg', bytes: 3 },
+    ]);
+  });
+});
+
+describe('round-trip counting', () => {
+  it.each([
+    [
+      'two calls started together count once',
+      [
+        [0, 100],
+        [0, 120],
+      ],
+      1,
+    ],
+    [
+      'a call started after the answer counts again',
+      [
+        [0, 100],
+        [100, 200],
+      ],
+      2,
+    ],
+    [
+      'a call started while another is out overlaps it',
+      [
+        [0, 100],
+        [50, 150],
+        [150, 250],
+      ],
+      2,
+    ],
+    [
+      'a chain of four beside a long parallel call',
+      [
+        [0, 100],
+        [0, 350],
+        [100, 200],
+        [200, 300],
+        [300, 400],
+      ],
+      4,
+    ],
+    ['nothing', [], 0],
+  ])('%s', (_name, spans, expected) => {
+    const requests = (spans as number[][]).map(([start, end]) => ({ start, end }));
+    expect(roundTripsFromRequests(requests)).toBe(expected);
+  });
+
+  it('reads the round trips off the time an added delay costs', () => {
+    expect(roundTripsFromDelay(1500, 300, 300)).toBe(4);
+    expect(roundTripsFromDelay(1500, 300, 0)).toBeNaN();
+  });
+});

@@ -1,0 +1,521 @@
+// npm run bench [-- --quick]: builds the app's web export and the bare
+// fixture's, serves both, and measures them side by side in headless
+// Chromium. Prints a table and writes the figures to bench/results.json.
+import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
+import {
+  createReadStream,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  bytesBySource,
+  gzipTotal,
+  pairRatios,
+  ratio,
+  roundTripsFromDelay,
+  roundTripsFromRequests,
+  summarize,
+  topContributors,
+  type Interval,
+  type Summary,
+} from './logic';
+
+const root = path.resolve(__dirname, '..');
+const argv = process.argv.slice(2);
+const quick = argv.includes('--quick');
+// --app <dir>: measure another checkout of the app (e.g. an older commit).
+const appRoot = argv.includes('--app') ? path.resolve(argv[argv.indexOf('--app') + 1]) : root;
+const RUNS = quick ? 1 : 9;
+const LATENCY_RUNS = quick ? 1 : 5;
+const DELAY_MS = 300;
+const CPU_RATE = 4;
+const APP_READY = '[data-testid="login-screen"]';
+const BARE_READY = '[data-testid="bare-ready"]';
+const SIGNED_IN = '[data-testid="bottom-nav"]';
+const CHUNK_LOADING = '[data-testid="screen-chunk-loading"]';
+const MEMBER = { login: 'ce.member', password: 'CeDemo-100001' };
+
+const failures: string[] = [];
+
+/** A step whose failure is reported and leaves the others to run. */
+async function optional<T>(name: string, fn: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await step(name, fn);
+  } catch (e) {
+    const message = e instanceof Error ? e.message : String(e);
+    failures.push(message);
+    progress(message);
+    return undefined;
+  }
+}
+
+const progress = (text: string) => process.stdout.write(`[bench] ${text}\n`);
+
+async function step<T>(name: string, fn: () => Promise<T>): Promise<T> {
+  progress(`${name}...`);
+  const t0 = Date.now();
+  try {
+    const out = await fn();
+    progress(`${name}: done in ${((Date.now() - t0) / 1000).toFixed(1)} s`);
+    return out;
+  } catch (e) {
+    throw new Error(`step "${name}" failed: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.listen(0, '127.0.0.1', () => {
+      const address = srv.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      srv.close(() => resolve(port));
+    });
+    srv.on('error', reject);
+  });
+}
+
+function run(cmd: string, args: string[], cwd: string, env: Record<string, string>) {
+  return new Promise<void>((resolve, reject) => {
+    let tail = '';
+    const child = spawn(cmd, args, { cwd, env: { ...process.env, ...env } });
+    const keep = (d: Buffer) => {
+      tail = (tail + d.toString()).slice(-3000);
+    };
+    child.stdout.on('data', keep);
+    child.stderr.on('data', keep);
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0
+        ? resolve()
+        : reject(new Error(`${cmd} ${args.join(' ')} exited ${code}:\n${tail.trim()}`)),
+    );
+  });
+}
+
+async function waitFor(url: string, ms = 30000) {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    try {
+      const r = await fetch(url);
+      if (r.status < 500) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`timed out waiting for ${url}`);
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+};
+
+function serveStatic(dir: string, port: number): Promise<Server> {
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://x');
+    let file = path.join(dir, decodeURIComponent(url.pathname));
+    if (!file.startsWith(dir)) {
+      res.writeHead(403).end();
+      return;
+    }
+    if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html');
+    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+}
+
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (p && existsSync(p)) return p;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+function appEnv(apiUrl: string): Record<string, string> {
+  return {
+    EXPO_PUBLIC_API_BASE_URL: apiUrl,
+    EXPO_PUBLIC_MEMBER_SITE_URL: apiUrl,
+    EXPO_PUBLIC_MEMBER_PORTAL_URL: apiUrl,
+    EXPO_PUBLIC_CONTENT_API_HOST: apiUrl,
+    EXPO_PUBLIC_REALTIME_URL: apiUrl,
+    EXPO_PUBLIC_REACHABILITY_URL: `${apiUrl}/generate_204`,
+  };
+}
+
+async function exportWeb(projectDir: string, outDir: string, tmp: string, env = {}) {
+  mkdirSync(tmp, { recursive: true });
+  await run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir],
+    projectDir,
+    { ...env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmp },
+  );
+}
+
+// Records, in the page's own clock, when each watched element first shows
+// (not while a screen's code is still loading) and when "Sign In" is
+// pressed. Kept as text: the runner's compiler adds helpers to functions.
+function watchScript(selectors: string[], loading: string): string {
+  return `(() => {
+    const selectors = ${JSON.stringify(selectors)};
+    const loading = ${JSON.stringify(loading)};
+    const bench = (window.__bench = { seen: {} });
+    const check = () => {
+      if (document.querySelector(loading)) return;
+      for (const s of selectors) {
+        if (bench.seen[s] === undefined && document.querySelector(s)) bench.seen[s] = performance.now();
+      }
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+    document.addEventListener('pointerdown', (e) => {
+      const t = e.target;
+      if (t && t.closest && t.closest('[data-testid="login-submit"]')) bench.pressAt = performance.now();
+    }, true);
+  })();`;
+}
+
+type Opened = { context: BrowserContext; page: Page };
+
+async function open(browser: Browser, url: string, cpuRate: number): Promise<Opened> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript({
+    content: watchScript([APP_READY, BARE_READY, SIGNED_IN], CHUNK_LOADING),
+  });
+  const page = await context.newPage();
+  if (cpuRate > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  }
+  await page.goto(url);
+  return { context, page };
+}
+
+async function seenAt(page: Page, selector: string, timeout = 60000): Promise<number> {
+  await page.waitForFunction(
+    (s) => (window as unknown as { __bench: { seen: Record<string, number> } }).__bench.seen[s],
+    selector,
+    { timeout },
+  );
+  return page.evaluate(
+    (s) => (window as unknown as { __bench: { seen: Record<string, number> } }).__bench.seen[s],
+    selector,
+  );
+}
+
+/** The script files the page had asked for by the given moment. */
+async function scriptsBefore(page: Page, at: number): Promise<string[]> {
+  return page.evaluate(
+    (t) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= t && new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => new URL(e.name).pathname),
+    at,
+  );
+}
+
+type Side = { times: number[]; scripts: string[] };
+
+async function coldStarts(browser: Browser, appUrl: string, bareUrl: string) {
+  const app: Side = { times: [], scripts: [] };
+  const bare: Side = { times: [], scripts: [] };
+  for (let i = 0; i < RUNS; i++) {
+    for (const [side, url, ready] of [
+      [app, appUrl, APP_READY],
+      [bare, bareUrl, BARE_READY],
+    ] as const) {
+      const { context, page } = await open(browser, url, CPU_RATE);
+      try {
+        const at = await seenAt(page, ready);
+        side.times.push(at);
+        if (i === 0) side.scripts = await scriptsBefore(page, at);
+      } finally {
+        await context.close();
+      }
+    }
+    progress(
+      `cold start ${i + 1}/${RUNS}: app ${app.times[i].toFixed(0)} ms, bare ${bare.times[i].toFixed(0)} ms`,
+    );
+  }
+  return { app, bare };
+}
+
+function firstLoad(dir: string, scripts: string[]) {
+  const files = scripts.map((p) => path.join(dir, p));
+  const gzip = gzipTotal(files.map((f) => readFileSync(f)));
+  const raw = files.reduce((n, f) => n + statSync(f).size, 0);
+  const bySource = new Map<string, number>();
+  for (const f of files) {
+    if (!existsSync(`${f}.map`)) continue;
+    const map = JSON.parse(readFileSync(`${f}.map`, 'utf8'));
+    for (const [k, v] of bytesBySource(readFileSync(f, 'utf8'), map)) {
+      bySource.set(k, (bySource.get(k) ?? 0) + v);
+    }
+  }
+  const modules = [...bySource.keys()].filter((k) => !k.startsWith('(')).length;
+  return { files: scripts.length, raw, gzip, modules, top: topContributors(bySource, '', 15) };
+}
+
+async function admin(apiUrl: string, route: string, body?: unknown) {
+  const r = await fetch(`${apiUrl}/__admin/${route}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!r.ok) throw new Error(`/__admin/${route} answered ${r.status}`);
+}
+
+type FlowRun = { delayMs: number; ms: number; requests: number; chain: number };
+
+async function signInOnce(browser: Browser, appUrl: string, apiUrl: string, delayMs: number) {
+  await admin(apiUrl, 'reset');
+  const { context, page } = await open(browser, appUrl, 1);
+  const requests: Interval[] = [];
+  page.on('requestfinished', (req) => {
+    if (!req.url().startsWith(apiUrl)) return;
+    const t = req.timing();
+    requests.push({ start: t.startTime, end: t.startTime + t.responseEnd });
+  });
+  try {
+    await seenAt(page, APP_READY);
+    await page.getByTestId('login-username').waitFor({ timeout: 30000 });
+    await page.waitForLoadState('networkidle');
+    if (delayMs > 0) await admin(apiUrl, 'fault', { mode: 'delay', delayMs });
+    await page.getByTestId('login-username').click();
+    await page.keyboard.type(MEMBER.login);
+    await page.getByTestId('login-password').click();
+    await page.keyboard.type(MEMBER.password);
+    const from = Date.now();
+    await page.getByTestId('login-submit').click();
+    await seenAt(page, SIGNED_IN);
+    const pressAt = await page.evaluate(
+      () => (window as unknown as { __bench: { pressAt?: number } }).__bench.pressAt,
+    );
+    const doneAt = await page.evaluate(
+      (s) => (window as unknown as { __bench: { seen: Record<string, number> } }).__bench.seen[s],
+      SIGNED_IN,
+    );
+    const origin = await page.evaluate(() => performance.timeOrigin);
+    if (pressAt === undefined) throw new Error('the press on "Sign In" was not seen');
+    const inFlow = requests.filter(
+      (r) => r.start >= Math.min(from, origin + pressAt) && r.end <= origin + doneAt + 5,
+    );
+    return {
+      delayMs,
+      ms: doneAt - pressAt,
+      requests: inFlow.length,
+      chain: roundTripsFromRequests(inFlow),
+    };
+  } catch (e) {
+    const shot = path.join(os.tmpdir(), 'tesbani-bench-signin.png');
+    await page.screenshot({ path: shot }).catch(() => undefined);
+    throw new Error(`${e instanceof Error ? e.message.split('\n')[0] : String(e)} (page: ${shot})`);
+  } finally {
+    await admin(apiUrl, 'reset');
+    await context.close();
+  }
+}
+
+async function signInLatency(browser: Browser, appUrl: string, apiUrl: string) {
+  const runs: FlowRun[] = [];
+  for (let i = 0; i < LATENCY_RUNS; i++) {
+    for (const delay of [DELAY_MS, 0]) {
+      const r = await signInOnce(browser, appUrl, apiUrl, delay);
+      runs.push(r);
+      progress(`sign-in ${i + 1}/${LATENCY_RUNS}, delay ${delay} ms: ${r.ms.toFixed(0)} ms`);
+    }
+  }
+  const slow = summarize(runs.filter((r) => r.delayMs > 0).map((r) => r.ms));
+  const fast = summarize(runs.filter((r) => r.delayMs === 0).map((r) => r.ms));
+  const chains = runs.filter((r) => r.delayMs === 0).map((r) => r.chain);
+  return {
+    withDelay: slow,
+    withoutDelay: fast,
+    roundTrips: roundTripsFromDelay(slow.median, fast.median, DELAY_MS),
+    chainFromTimestamps: summarize(chains),
+    requests: runs[runs.length - 1]?.requests ?? 0,
+  };
+}
+
+async function calendarAtScale() {
+  const out = execFileSync(
+    process.execPath,
+    ['--import', 'tsx', path.join(__dirname, 'calendar.ts'), quick ? '--quick' : ''],
+    { cwd: root, encoding: 'utf8' },
+  );
+  return JSON.parse(out) as { classes: number; filterChange: Summary; seeNext: Summary };
+}
+
+const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+const fmt = (n: number, digits = 2) => (Number.isFinite(n) ? n.toFixed(digits) : 'n/a');
+
+async function main() {
+  const work = mkdtempSync(path.join(os.tmpdir(), 'tesbani-bench-'));
+  let dev: ChildProcess | undefined;
+  const servers: Server[] = [];
+  let browser: Browser | undefined;
+  try {
+    const apiPort = await freePort();
+    const apiUrl = `http://127.0.0.1:${apiPort}`;
+    await step('starting the stand-in servers', async () => {
+      dev = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
+        cwd: root,
+        env: { ...process.env, PORT: String(apiPort), DEVSERVER_QUIET: '1' },
+        stdio: ['ignore', 'ignore', 'inherit'],
+      });
+      await waitFor(`${apiUrl}/generate_204`);
+    });
+    const appDir = path.join(work, 'app');
+    const bareDir = path.join(work, 'bare');
+    await step('building the app web export', () =>
+      exportWeb(appRoot, appDir, path.join(work, 'tmp-app'), appEnv(apiUrl)),
+    );
+    await step('building the bare fixture web export', () =>
+      exportWeb(path.join(__dirname, 'fixture'), bareDir, path.join(work, 'tmp-bare')),
+    );
+    const appPort = await freePort();
+    const barePort = await freePort();
+    servers.push(await serveStatic(appDir, appPort), await serveStatic(bareDir, barePort));
+    const appUrl = `http://127.0.0.1:${appPort}/`;
+    const bareUrl = `http://127.0.0.1:${barePort}/`;
+    browser = await step('starting Chromium', () =>
+      chromium.launch({
+        executablePath: findChromium(),
+        headless: true,
+        args: [
+          '--disable-gpu',
+          '--disable-quic',
+          '--no-first-run',
+          '--disable-background-networking',
+          '--disable-component-update',
+          '--disable-sync',
+        ],
+      }),
+    );
+    const b = browser;
+    const cold = await step(`cold start, ${RUNS} interleaved pairs, CPU ${CPU_RATE}x`, () =>
+      coldStarts(b, appUrl, bareUrl),
+    );
+    const load = await step('first load from the source maps', async () => ({
+      app: firstLoad(appDir, cold.app.scripts),
+      bare: firstLoad(bareDir, cold.bare.scripts),
+    }));
+    const signIn = await optional(`sign-in with ${DELAY_MS} ms and 0 ms per call`, () =>
+      signInLatency(b, appUrl, apiUrl),
+    );
+    const calendar = await optional('class calendar with 5,000 classes', calendarAtScale);
+
+    const ratios = pairRatios(cold.app.times, cold.bare.times);
+    const results = {
+      when: new Date().toISOString(),
+      quick,
+      coldStart: {
+        appMs: summarize(cold.app.times),
+        bareMs: summarize(cold.bare.times),
+        pairRatio: summarize(ratios),
+        target: 1.8,
+      },
+      firstLoad: {
+        app: load.app,
+        bare: load.bare,
+        gzipRatio: ratio(load.app.gzip, load.bare.gzip),
+        targetGzipBytes: 1024 * 1024,
+      },
+      signIn: signIn ?? 'failed',
+      restore: 'not measured on the web build',
+      calendar: calendar ?? 'failed',
+      failures,
+      checkIn: 'not measured: staff check-in has not landed',
+    };
+    writeFileSync(path.join(__dirname, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
+
+    const c = results.coldStart;
+    const rows: [string, string, string][] = [
+      [
+        'cold start to first screen (median, min-max)',
+        `app ${fmt(c.appMs.median, 0)} ms (${fmt(c.appMs.min, 0)}-${fmt(c.appMs.max, 0)}), bare ${fmt(c.bareMs.median, 0)} ms (${fmt(c.bareMs.min, 0)}-${fmt(c.bareMs.max, 0)})`,
+        '',
+      ],
+      [
+        'cold start ratio per pair (median, min-max)',
+        `${fmt(c.pairRatio.median)}x (${fmt(c.pairRatio.min)}-${fmt(c.pairRatio.max)})`,
+        '<= 1.8x',
+      ],
+      [
+        'first load gzipped (scripts before first screen)',
+        `app ${kb(load.app.gzip)} in ${load.app.files} file(s), bare ${kb(load.bare.gzip)}, ${fmt(results.firstLoad.gzipRatio, 1)}x`,
+        '<= 1024 KB',
+      ],
+      [
+        'first load raw / modules',
+        `app ${kb(load.app.raw)}, ${load.app.modules} modules; bare ${kb(load.bare.raw)}, ${load.bare.modules} modules`,
+        '',
+      ],
+      [
+        'sign-in round trips in a row',
+        signIn
+          ? `${fmt(signIn.roundTrips, 1)} (from timestamps ${fmt(signIn.chainFromTimestamps.median, 0)}; ${signIn.requests} calls; ${fmt(signIn.withDelay.median, 0)} vs ${fmt(signIn.withoutDelay.median, 0)} ms)`
+          : 'failed',
+        'the sign-in chain',
+      ],
+      [
+        'class calendar, 5,000 classes (median)',
+        calendar
+          ? `filter change ${fmt(calendar.filterChange.median, 3)} ms, See Next ${fmt(calendar.seeNext.median, 3)} ms`
+          : 'failed',
+        '< 4 ms',
+      ],
+      ['restore round trips', 'not measured (the web build asks for the password again)', ''],
+      ['check-in scan to notice', 'not measured (staff check-in has not landed)', ''],
+    ];
+    const w0 = Math.max(...rows.map((r) => r[0].length));
+    const w1 = Math.max(...rows.map((r) => r[1].length));
+    process.stdout.write('\n');
+    for (const [a, v, t] of rows) process.stdout.write(`${a.padEnd(w0)}  ${v.padEnd(w1)}  ${t}\n`);
+    process.stdout.write(
+      '\nLargest parts of the app first load (raw bytes from the source map):\n',
+    );
+    for (const t of load.app.top) process.stdout.write(`  ${kb(t.bytes).padStart(8)}  ${t.name}\n`);
+    for (const f of failures) process.stdout.write(`\nFAILED: ${f}\n`);
+    if (failures.length) process.exitCode = 1;
+    process.stdout.write(
+      `\nFigures written to ${path.relative(root, path.join(__dirname, 'results.json'))}\n`,
+    );
+  } finally {
+    await browser?.close().catch(() => undefined);
+    for (const s of servers) s.close();
+    dev?.kill();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((e) => {
+  process.stderr.write(`[bench] ${e instanceof Error ? e.message : String(e)}\n`);
+  process.exit(1);
+});
