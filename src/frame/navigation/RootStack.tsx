@@ -2,8 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { AuthStack } from './AuthStack';
-import { MainContent } from './MainContent';
-import { SplashScreen } from './screens';
+import { MainContent, SplashScreen } from './screens';
 import type { RootStackParamList } from './types';
 
 export type { RootStackParamList } from './types';

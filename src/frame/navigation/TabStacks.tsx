@@ -1,10 +1,8 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import {
   createNativeStackNavigator,
   type NativeStackHeaderProps,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
 import { MainHeader } from '../header/MainHeader';
 import {
   AlbumScreen,
@@ -14,14 +12,18 @@ import {
   CheckInEventsScreen,
   CheckInScreen,
   ClassCatalogScreen,
+  ClassRegistrationWebView,
   ClassScreen,
   CommitteeScreen,
   CompletedClassesScreen,
   DesignationAndCertScreen,
+  EventRegistrationWebView,
   EventsScreen,
   HomeScreen,
+  LmsClassScreen,
   LmsHomeScreen,
   MyClassesScreen,
+  PayDuesWebView,
   ProfileScreen,
   VolunteerEventsScreen,
 } from './screens';
@@ -52,21 +54,12 @@ export const tabStackOptions: NativeStackNavigationOptions = {
 
 const noHeader: NativeStackNavigationOptions = { headerShown: false };
 
-// Screens that pull in a web view or a video player are loaded when first shown.
-const payDuesWebView = (): ComponentType => require('../../signin/PayDuesWebView').PayDuesWebView;
-const classRegistrationWebView = (): ComponentType =>
-  require('../../signin/ClassRegistrationWebView').ClassRegistrationWebView;
-const eventRegistrationWebView = (): ComponentType =>
-  require('../../signin/EventRegistrationWebView').EventRegistrationWebView;
-const lmsClassScreen = (): ComponentType =>
-  require('../../credentials/LmsClassScreen').LmsClassScreen;
-
 const Home = createNativeStackNavigator<HomeStackParamList>();
 export function HomeStack() {
   return (
     <Home.Navigator initialRouteName="HomeScreen" screenOptions={tabStackOptions}>
       <Home.Screen name="HomeScreen" component={HomeScreen} />
-      <Home.Screen name="PayDuesWebView" getComponent={payDuesWebView} />
+      <Home.Screen name="PayDuesWebView" component={PayDuesWebView} />
     </Home.Navigator>
   );
 }
@@ -76,7 +69,7 @@ export function LMSStack() {
   return (
     <LMS.Navigator initialRouteName="LmsHome" screenOptions={tabStackOptions}>
       <LMS.Screen name="LmsHome" component={LmsHomeScreen} />
-      <LMS.Screen name="LmsClass" getComponent={lmsClassScreen} />
+      <LMS.Screen name="LmsClass" component={LmsClassScreen} />
     </LMS.Navigator>
   );
 }
@@ -103,7 +96,7 @@ export function ClassesStack() {
       <Classes.Screen name="LMS" component={LMSStack} options={noHeader} />
       <Classes.Screen name="Books" component={BooksStack} options={noHeader} />
       <Classes.Screen name="ClassCatalog" component={ClassCatalogScreen} />
-      <Classes.Screen name="ClassRegistrationWebView" getComponent={classRegistrationWebView} />
+      <Classes.Screen name="ClassRegistrationWebView" component={ClassRegistrationWebView} />
     </Classes.Navigator>
   );
 }
@@ -133,7 +126,7 @@ export function EventsStack() {
       <Events.Screen name="EventsList" component={EventsScreen} />
       <Events.Screen name="Committee" component={CommitteeStack} />
       <Events.Screen name="Volunteer" component={VolunteerStack} />
-      <Events.Screen name="EventRegistrationWebView" getComponent={eventRegistrationWebView} />
+      <Events.Screen name="EventRegistrationWebView" component={EventRegistrationWebView} />
       <Events.Screen name="Album" component={AlbumScreen} />
     </Events.Navigator>
   );

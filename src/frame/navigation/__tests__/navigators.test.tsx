@@ -77,31 +77,18 @@ jest.mock('../screens', () => {
     'AlbumScreen',
     'CheckInEventsScreen',
     'CheckInScreen',
+    'PayDuesWebView',
+    'ClassRegistrationWebView',
+    'EventRegistrationWebView',
+    'LmsClassScreen',
   ];
-  return Object.fromEntries(names.map((n) => [n, make(n)]));
+  const mocked = { ...Object.fromEntries(names.map((n) => [n, make(n)])), preloadSignedIn() {} };
+  // The real frame, read when first drawn (it imports this module itself).
+  return Object.defineProperty(mocked, 'MainContent', {
+    enumerable: true,
+    get: () => jest.requireActual('../MainContent').MainContent,
+  });
 });
-jest.mock('../../../signin/PayDuesWebView', () => ({
-  PayDuesWebView: () =>
-    require('react').createElement(require('react-native').View, {
-      testID: 'screen-PayDuesWebView',
-    }),
-}));
-jest.mock('../../../signin/EventRegistrationWebView', () => ({
-  EventRegistrationWebView: () =>
-    require('react').createElement(require('react-native').View, {
-      testID: 'screen-EventRegistrationWebView',
-    }),
-}));
-jest.mock('../../../signin/ClassRegistrationWebView', () => ({
-  ClassRegistrationWebView: () =>
-    require('react').createElement(require('react-native').View, {
-      testID: 'screen-ClassRegistrationWebView',
-    }),
-}));
-jest.mock('../../../credentials/LmsClassScreen', () => ({
-  LmsClassScreen: () =>
-    require('react').createElement(require('react-native').View, { testID: 'screen-LmsClass' }),
-}));
 // The bar, drawer and header are drawn elsewhere; here they only need to
 // show where they are and hand out the handles they are given.
 jest.mock('../../tabbar/BottomNavLayout', () => ({
