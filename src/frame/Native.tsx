@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 import { fontFaces } from '../../assets/fonts';
 import { useAppColorScheme } from './appearance';
-import { startCrashReporter, wrapRoot } from './crashReporter';
+import { wrapRoot } from './crashReporter';
 import { RootStack } from './navigation/RootStack';
 import { navigationRef } from './navigation/navigationRef';
 import { AppProviders } from './providers';
@@ -15,7 +15,6 @@ import { darkTheme, lightTheme } from './theme';
 export function Native() {
   // Loading is not awaited: texts use the system face until the faces arrive.
   useFonts(fontFaces);
-  startCrashReporter();
   const scheme = useAppColorScheme();
   const theme = scheme === 'dark' ? darkTheme : lightTheme;
 
@@ -33,4 +32,6 @@ export function Native() {
   );
 }
 
+// With a crash-reporting address the reporter starts here, before the first
+// render; without one its code is never fetched.
 export const Root = wrapRoot(Native);
