@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Divider, useTheme } from 'react-native-paper';
 import Animated, { ReduceMotion, StretchInX, StretchInY } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -158,7 +158,11 @@ export function ClassModalView({ navigation }: { navigation?: Navigator }) {
             </CustomButton>
           ) : null}
           {record && showsAddToCalendar(record) ? (
-            <AddToCalendarButton {...calendarRequestFromRecord(record, settings.memberPortalUrl)} />
+            <View style={styles.calendar_slot}>
+              <AddToCalendarButton
+                {...calendarRequestFromRecord(record, settings.memberPortalUrl)}
+              />
+            </View>
           ) : null}
         </View>
       </View>
@@ -195,4 +199,6 @@ const styles = StyleSheet.create({
   value: { flex: 1, fontSize: 16 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 16 },
   button: { flex: 1, minWidth: 150, borderRadius: 10 },
+  // The browser's button says why it cannot add; that takes a row of its own.
+  calendar_slot: Platform.OS === 'web' ? { width: '100%' } : { flex: 1 },
 });

@@ -1,4 +1,3 @@
-import { Linking } from 'react-native';
 import { apiRequest } from '../frame/api';
 import {
   convertToDateString,
@@ -11,6 +10,7 @@ import { log } from '../frame/log';
 import { settings } from '../frame/settings';
 import { closeClassModal } from '../frame/store/modalHandler';
 import type { ClassOrEventRecord } from '../types';
+import { openOutsideLink } from './outsideLink';
 
 // What the server sends for one class: every field may be missing, and the
 // counts may come as digit texts.
@@ -201,9 +201,9 @@ export type MainAction = {
 };
 
 /**
- * The sheet's main action. A class whose capacity reads "Closed" (its close
- * moment passed, or an "NM" convention) is closed here too, so the sheet never
- * offers registration that the list shows as closed.
+ * The sheet's main action, from the registration state alone. The capacity
+ * follows other rules: an "NM" convention class reads "Closed" in its row
+ * while its sheet, still open for registration, offers the action.
  */
 export function getClassModalMainActionButton(
   classItem: ClassRecord | undefined | null,
@@ -212,8 +212,7 @@ export function getClassModalMainActionButton(
 ): MainAction | null {
   if (!classItem) return null;
   const state = getRegEndDate(classItem).regEndValue;
-  const closed = getClassCapacity(classItem) === 'Closed';
-  if (state === 3 && !closed) {
+  if (state === 3) {
     if (classItem.Web_Registration === 'Y') {
       return {
         label: 'Register',
@@ -228,12 +227,12 @@ export function getClassModalMainActionButton(
       label: 'Call To Register',
       disabled: false,
       onPress: () => {
-        Linking.openURL(`tel:${settings.association.mainPhone}`).catch(() =>
+        openOutsideLink(`tel:${settings.association.mainPhone}`).catch(() =>
           log.warn('Could not open the phone dialer'),
         );
       },
     };
   }
-  if (state === 2 && !closed) return { label: 'Full', disabled: true };
+  if (state === 2) return { label: 'Full', disabled: true };
   return { label: 'Closed', disabled: true };
 }

@@ -62,13 +62,13 @@ export async function payBill(session: MemberSession | undefined): Promise<void>
   Linking.openURL(address.url).catch(() => undefined);
 }
 
+// Labels take the card's text colour: the light theme's onSurfaceVariant is
+// as white as the card itself.
 function Field({ label, value, testID }: { label: string; value: string; testID?: string }) {
   const theme = useTheme();
   return (
     <View style={styles.field}>
-      <CustomText style={[styles.label, { color: theme.colors.onSurfaceVariant }]}>
-        {label}
-      </CustomText>
+      <CustomText style={[styles.label, { color: theme.colors.onSurface }]}>{label}</CustomText>
       <CustomText testID={testID} style={[styles.value, { color: theme.colors.onSurface }]}>
         {value}
       </CustomText>
@@ -214,7 +214,7 @@ export function ProfileScreen({ navigation }: Props) {
         {present(profile?.office_name) && (
           <>
             <View style={styles.field} testID="profile-office">
-              <CustomText style={[styles.label, { color: theme.colors.onSurfaceVariant }]}>
+              <CustomText style={[styles.label, { color: theme.colors.onSurface }]}>
                 Office:
               </CustomText>
               <CustomText style={[styles.value, { color: theme.colors.onSurface }]}>

@@ -25,11 +25,12 @@ export function orNotAvailable(value: unknown): string {
   return text === '' ? 'N/A' : text;
 }
 
+// The label reads on the card in both themes (the light onSurfaceVariant is white).
 function Fact({ label, value, testID }: { label: string; value: string; testID: string }) {
   const theme = useTheme();
   return (
     <View style={styles.fact}>
-      <CustomText style={[styles.fact_label, { color: theme.colors.onSurfaceVariant }]}>
+      <CustomText style={[styles.fact_label, { color: theme.colors.onSurface }]}>
         {label}
       </CustomText>
       <CustomText testID={testID} style={[styles.fact_value, { color: theme.colors.onSurface }]}>
@@ -83,6 +84,7 @@ export function QRModalView(_props: { navigation?: unknown }) {
         </Animated.View>
       </View>
       <View
+        testID="qr-card"
         style={[
           styles.body,
           {

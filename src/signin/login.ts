@@ -13,9 +13,10 @@ import {
   setLicenseTypeHandler,
   setPostOrCE,
 } from '../frame/store/authenticatedHandler';
-import { setLicenseRequirementData } from '../frame/store/classesHandler';
+import { setLicenseRequirementData, setUpcomingClassesOption } from '../frame/store/classesHandler';
 import { setFeaturedAdModal, setFeaturedAdModalDetails } from '../frame/store/modalHandler';
-import type { AppDispatch } from '../frame/store/store';
+import { segmentForGuest } from '../frame/store/memberReset';
+import { store, type AppDispatch, type RootState } from '../frame/store/store';
 import type { LicenseInfo } from '../types';
 import { signInCall, toStoredSession, WRONG_CREDENTIALS_MESSAGE } from './auth';
 import { getFeaturedAdData } from './loaders';
@@ -255,8 +256,12 @@ export async function retrieveIsBioLoginSaved(): Promise<boolean> {
 export async function continueAsGuest(
   dispatch: AppDispatch,
   navigation: LoginNavigation,
+  getState: () => RootState = store.getState,
 ): Promise<void> {
   forgetMember(dispatch);
+  dispatch(
+    setUpcomingClassesOption(segmentForGuest(getState().classesHandler.upcomingClassesOption)),
+  );
   try {
     await forgetStoredSignIn();
   } catch (e) {

@@ -1,7 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
 import { renderWithProviders, makeStore } from '../../../test-utils/render';
 import { openClassModal, setClassModalDetails } from '../../frame/store/modalHandler';
 import type { ClassOrEventRecord } from '../../types';
+import { lightTheme } from '../../frame/theme';
+import { ClassItemRenderer } from '../ClassItemRenderer';
 import { ClassModalView, formatClassPrice, getCourseTypeText } from '../ClassModalView';
 
 const base = {
@@ -74,13 +77,52 @@ test.each<[string, Partial<ClassOrEventRecord>, string, string]>([
   expect(screen.getByTestId('class-sheet-main-action')).toBeDisabled();
 });
 
-test('an "NM" convention class offers no registration', () => {
-  const { navigation } = open({ Convention_ID: ' nm26', Convention_Name: 'North Convention' });
-  expect(screen.getByTestId('class-sheet-name')).toHaveTextContent('North Convention');
-  expect(screen.queryByText('Register')).toBeNull();
-  expect(screen.getByTestId('class-sheet-main-action')).toBeDisabled();
-  fireEvent.press(screen.getByTestId('class-sheet-main-action'));
-  expect(navigation.navigate).not.toHaveBeenCalled();
+describe('an "NM" convention class', () => {
+  // The row's pill follows the capacity, the sheet the registration state.
+  test.each<[string, Partial<ClassOrEventRecord>, string[], string, boolean]>([
+    ['open, web registration', {}, ['5', 'SPACES', 'AVAILABLE'], 'Register', true],
+    [
+      'open, by phone',
+      { Web_Registration: 'N' },
+      ['5', 'SPACES', 'AVAILABLE'],
+      'Call To Register',
+      true,
+    ],
+    ['full', { Num_Registered: 40 }, ['REGISTRATION FULL'], 'Full', false],
+  ])('%s: "Closed" in its row; on its sheet %p and %s', (_name, over, header, label, enabled) => {
+    const record = {
+      ...base,
+      Convention_ID: ' nm26',
+      Convention_Name: 'North Convention',
+      ...over,
+    } as ClassOrEventRecord;
+    const store = makeStore();
+    const navigation = { navigate: jest.fn() };
+    renderWithProviders(
+      <View>
+        {ClassItemRenderer(record, 0, 400, store.dispatch, false, false, false, lightTheme)}
+        <ClassModalView navigation={navigation} />
+      </View>,
+      { store },
+    );
+    expect(screen.getByTestId('class-row-chip-0')).toHaveTextContent('Closed');
+    fireEvent.press(screen.getByTestId('class-row-card-k1'));
+    expect(screen.getByTestId('class-sheet-name')).toHaveTextContent('North Convention');
+    for (const line of header) expect(screen.getByText(line)).toBeTruthy();
+    if (enabled) expect(screen.getByText(/^Registration ends Tuesday, May 19, 2026/)).toBeTruthy();
+    const action = screen.getByTestId('class-sheet-main-action');
+    expect(within(action).getByText(label)).toBeTruthy();
+    if (enabled) expect(action).toBeEnabled();
+    else expect(action).toBeDisabled();
+  });
+
+  test('"Register" opens the registration page', () => {
+    const { navigation, record } = open({ Convention_ID: 'NM26' });
+    fireEvent.press(screen.getByText('Register'));
+    expect(navigation.navigate).toHaveBeenCalledWith('ClassRegistrationWebView', {
+      classItem: record,
+    });
+  });
 });
 
 test('a class without times has no time row but still "Add To Calendar"', () => {

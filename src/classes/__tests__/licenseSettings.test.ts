@@ -1,6 +1,7 @@
 import type { MemberProfile } from '../../types';
 import {
   decodeLicenseType,
+  deriveLicenseMode,
   getIsExempt,
   getLicenseSettings,
   getLicenseType,
@@ -246,6 +247,38 @@ describe('getPostOrCE', () => {
   test('without a profile there is nothing to work from', async () => {
     await expect(getPostOrCE(undefined)).rejects.toThrow();
     expect(sent).toEqual([]);
+  });
+});
+
+describe('the mode from the profile around the cut-off T', () => {
+  // Join dates whose year on is after every expiry below: only T decides.
+  const late = {
+    member_join_date: '20270615',
+    member_nar_join_date: '20270615',
+    online_status_date: '20270615',
+    status_date: '20270615',
+  };
+  // Join dates long past: their year on is before any expiry, so CE either way.
+  const early = {
+    member_join_date: '19990301',
+    member_nar_join_date: '19990301',
+    online_status_date: '19990301',
+    status_date: '19990301',
+  };
+  // [today, the day before T, T, the day after T]
+  test.each<[string, Date, string, string, string]>([
+    ['1 January', new Date(2026, 0, 1), '20270131', '20270201', '20270202'],
+    ['31 January', new Date(2026, 0, 31, 23, 59), '20270131', '20270201', '20270202'],
+    ['28 February', new Date(2026, 1, 28), '20270228', '20270301', '20270302'],
+    ['10 May', new Date(2026, 4, 10), '20270531', '20270601', '20270602'],
+    ['30 November', new Date(2026, 10, 30), '20271130', '20271201', '20271202'],
+    ['1 December', new Date(2026, 11, 1), '20271231', '20280101', '20280102'],
+    ['31 December', new Date(2026, 11, 31, 23, 59), '20271231', '20280101', '20280102'],
+  ])('on %s', (_day, today, before, onT, after) => {
+    const mode = (expiry: string, dates: object) =>
+      deriveLicenseMode(profile({ ...dates, license_expire_date: expiry }), today);
+    expect([before, onT, after].map((e) => mode(e, late))).toEqual(['POST', 'CE', 'CE']);
+    expect([before, onT, after].map((e) => mode(e, early))).toEqual(['CE', 'CE', 'CE']);
   });
 });
 

@@ -169,7 +169,9 @@ const styles = StyleSheet.create({
   },
   root: { flex: 1 },
   root_outside: { flex: 1, justifyContent: 'flex-end' },
-  layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Each layer fills the container, so a view is as wide as the frame; a
+  // view that wants its content centred across says so itself.
+  layer: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   empty_layer: {},
   bottom_layer: { justifyContent: 'flex-end' },
   full: { height: '100%' },

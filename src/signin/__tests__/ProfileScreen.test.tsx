@@ -83,6 +83,8 @@ beforeEach(() => {
   jest.clearAllMocks();
   fetchMock.mockReset().mockResolvedValue({ ok: false, status: 404, url: '' } as Response);
   jest.mocked(isPushCapableDevice).mockReturnValue(false);
+  // A token granted in one test must not stay on the mock for the next.
+  jest.mocked(registerForPushNotificationsAsync).mockReset().mockResolvedValue(undefined);
   jest.mocked(getSessionPassword).mockResolvedValue('pw&1');
 });
 

@@ -452,7 +452,7 @@ describe('remember-me and guest entry', () => {
     await attemptLogin({ userName: 'ce.member', password: PASSWORD }, deps());
     store.dispatch({ type: 'classHistoryHandler/setScheduleData', payload: [{ Event_ID: 's' }] });
     store.dispatch({ type: 'volunteerHandler/setVolunteerSignupData', payload: [{ shift_id: 1 }] });
-    await continueAsGuest(store.dispatch, navigation);
+    await continueAsGuest(store.dispatch, navigation, store.getState);
     const s = store.getState();
     expect(s.authenticatedHandler).toMatchObject({
       isAuthenticated: false,
@@ -472,6 +472,34 @@ describe('remember-me and guest entry', () => {
     expect(navigation.dispatch).toHaveBeenLastCalledWith(
       expect.objectContaining({ type: 'REPLACE', payload: { name: 'MainContent' } }),
     );
+  });
+});
+
+describe('the class calendar segment across log-out and guest entry', () => {
+  const segment = () => store.getState().classesHandler.upcomingClassesOption;
+  const choose = (option: string) =>
+    store.dispatch({ type: 'classesHandler/setUpcomingClassesOption', payload: option });
+
+  test.each([
+    ['suggested', 'all'],
+    ['zoom_classes', 'zoom_classes'],
+    ['all', 'all'],
+  ])('a member leaves %p on; after log-out and guest entry it is %p', async (left, guest) => {
+    await attemptLogin({ userName: 'ce.member', password: PASSWORD }, deps());
+    choose(left);
+    await logOut(store.dispatch, navigation, store.getState);
+    expect(segment()).toBe(left);
+    await continueAsGuest(store.dispatch, navigation, store.getState);
+    expect(segment()).toBe(guest);
+  });
+
+  test('the next member to sign in keeps "Suggested"', async () => {
+    await attemptLogin({ userName: 'ce.member', password: PASSWORD }, deps());
+    choose('suggested');
+    await logOut(store.dispatch, navigation, store.getState);
+    await attemptLogin({ userName: 'ce.member', password: PASSWORD }, deps());
+    expect(store.getState().authenticatedHandler.isAuthenticated).toBe(true);
+    expect(segment()).toBe('suggested');
   });
 });
 

@@ -8,7 +8,7 @@ import type { AppStore } from '../../store/store';
 import * as modal from '../../store/modalHandler';
 import { CustomAnimatedModal } from '../CustomAnimatedModal';
 import { closedOffset, nextPressed, releaseAction, sheetTranslate } from '../drag';
-import { ANIMATED_MODAL_VARIANTS, type AnimatedModalVariant } from '../variants';
+import { ANIMATED_MODAL_VARIANTS, SHEET_VARIANTS, type AnimatedModalVariant } from '../variants';
 
 // Each sheet view is a stand-in that shows which view it is and what it got.
 const loaded: string[] = [];
@@ -109,9 +109,26 @@ test('the table covers all twelve variants', () => {
   expect(cases.map((c) => c[0])).toEqual([...ANIMATED_MODAL_VARIANTS]);
 });
 
-test('no sheet view is loaded before its sheet first opens', () => {
-  mount('Classes');
-  expect(loaded).toEqual([]);
+// What the host's module pulled in when this file imported it, before any test.
+const loadedAtImport = [...loaded];
+
+describe('sheet views load late', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test('importing the host loads no sheet view', () => {
+    expect(loadedAtImport).toEqual([]);
+  });
+
+  test.each(cases.map((c) => [c[0], c[1]] as const))(
+    'a closed %s host loads its view only when the sheet opens',
+    (variant, open) => {
+      const load = jest.spyOn(SHEET_VARIANTS[variant] as { view: () => unknown }, 'view');
+      const { store } = mount(variant);
+      expect(load).not.toHaveBeenCalled();
+      send(store, open);
+      expect(load).toHaveBeenCalled();
+    },
+  );
 });
 
 describe.each(cases)('the %s sheet', (variant, open, close, view) => {
