@@ -1,0 +1,139 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking, StyleSheet } from 'react-native';
+import { makeStore, renderWithProviders } from '../../../test-utils/render';
+import { openNewsModal, setNewsModalDetails } from '../../frame/store/modalHandler';
+import { setNewsData } from '../../frame/store/newsHandler';
+import { lightTheme } from '../../frame/theme';
+import type { NewsPost } from '../../types';
+import { getNewsCall, newsSourceBaseUrl } from '../news';
+import { NewsModalView } from '../NewsModalView';
+import { NewsScreen } from '../NewsScreen';
+
+// The News tab, its rows and the article sheet.
+
+jest.mock('../news', () => ({ ...jest.requireActual('../news'), getNewsCall: jest.fn() }));
+const fetchNews = getNewsCall as jest.MockedFunction<typeof getNewsCall>;
+
+const post = (id: string, over: Partial<NewsPost> = {}): NewsPost => ({
+  _id: id,
+  title: `  Post ${id}  `,
+  publishedAt: '2026-01-10T15:00:00Z',
+  slug: `post-${id}`,
+  categories: ['One', 'Two', 'Three', 'Four', 'Five'],
+  featured_image_ref: 'image-0123456789abcdef0123456789abcdef01234567-1200x800-png',
+  body: [],
+  ...over,
+});
+
+let open: jest.SpyInstance;
+beforeEach(() => {
+  fetchNews.mockReset();
+  open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  open.mockClear();
+});
+afterEach(() => jest.restoreAllMocks());
+
+const rows = () => screen.queryAllByTestId(/^news-row-\d+$/);
+
+function renderTab(stored?: NewsPost[]) {
+  const store = makeStore();
+  if (stored) store.dispatch(setNewsData(stored));
+  renderWithProviders(<NewsScreen />, { store, theme: 'light' });
+  return store;
+}
+
+test('no stored list: the empty text until the answer, then the rows, stored', async () => {
+  let resolve: (v: NewsPost[]) => void = () => undefined;
+  fetchNews.mockReturnValue(new Promise((r) => (resolve = r)));
+  const store = renderTab();
+  expect(screen.getByText('There is no news to display')).toBeTruthy();
+  await act(async () => resolve([post('a'), post('b')]));
+  expect(rows()).toHaveLength(2);
+  expect(store.getState().newsHandler.newsData).toHaveLength(2);
+});
+
+test('a stored empty list and a successful fetch: the list replaces the empty text', async () => {
+  fetchNews.mockResolvedValue([post('a')]);
+  renderTab([]);
+  await waitFor(() => expect(rows()).toHaveLength(1));
+});
+
+test('a failed fetch replaces even the stored list', async () => {
+  fetchNews.mockResolvedValue(false);
+  const store = renderTab([post('a')]);
+  await screen.findByText('There was an issue getting news');
+  expect(rows()).toHaveLength(0);
+  expect(store.getState().newsHandler.newsData).toHaveLength(1);
+});
+
+test('rows: striped, trimmed titles, three chips, a thumbnail or the placeholder', async () => {
+  fetchNews.mockResolvedValue([
+    post('a'),
+    post('b', { categories: null, featured_image_ref: null }),
+  ]);
+  renderTab();
+  await waitFor(() => expect(rows()).toHaveLength(2));
+  const [first, second] = rows();
+  expect(StyleSheet.flatten(first!.props.style)).toEqual(
+    expect.objectContaining({ backgroundColor: lightTheme.colors.inversePrimary }),
+  );
+  expect(StyleSheet.flatten(second!.props.style)).toEqual(
+    expect.objectContaining({ backgroundColor: lightTheme.colors.surfaceVariant }),
+  );
+  expect(screen.getByTestId('news-row-title-0').props.children).toBe('Post a');
+  expect(screen.getAllByTestId('news-row-chip-0').map((n) => n.props.children)).toEqual([
+    'One',
+    'Two',
+    'Three',
+  ]);
+  expect(screen.queryAllByTestId('news-row-chip-1')).toHaveLength(0);
+  expect(screen.getByTestId('news-row-image-0').props.source.uri).toMatch(/w=100&h=100$/);
+  expect(screen.getByTestId('news-row-image-1').props.source.uri).toMatch(
+    /\/placeholder\/100\.png$/,
+  );
+});
+
+test('a row press opens its article in the sheet', async () => {
+  fetchNews.mockResolvedValue([post('a')]);
+  const store = renderTab();
+  await waitFor(() => expect(rows()).toHaveLength(1));
+  fireEvent.press(rows()[0]!);
+  expect(store.getState().modalHandler.newsModal).toBe(true);
+  expect(await screen.findByTestId('news-sheet')).toBeTruthy();
+  expect(screen.getAllByTestId('news-sheet-chip')).toHaveLength(5);
+});
+
+function renderSheet(p: NewsPost) {
+  const store = makeStore();
+  store.dispatch(setNewsModalDetails(p));
+  store.dispatch(openNewsModal());
+  renderWithProviders(<NewsModalView />, { store, theme: 'light' });
+  return store;
+}
+
+test('the article button opens the page of the slug, encoded as one segment', () => {
+  renderSheet(post('a', { slug: 'market/report? #1' }));
+  fireEvent.press(screen.getByTestId('news-sheet-open'));
+  expect(open).toHaveBeenCalledWith(`${newsSourceBaseUrl}market%2Freport%3F%20%231`);
+});
+
+test('without slug or picture: a disabled button in the bar colour, no hero picture', () => {
+  renderSheet(post('a', { slug: null as never, featured_image_ref: null as never }));
+  const button = screen.getByTestId('news-sheet-open');
+  expect(button.props.accessibilityState).toEqual(expect.objectContaining({ disabled: true }));
+  fireEvent.press(button);
+  expect(open).not.toHaveBeenCalled();
+  expect(screen.queryByTestId('news-sheet-image')).toBeNull();
+});
+
+test('the hero picture is asked for at the frame width, clipped', () => {
+  renderSheet(post('a'));
+  expect(screen.getByTestId('news-sheet-image').props.source.uri).toMatch(/\?w=\d+&fit=clip$/);
+});
+
+test('the close button closes the sheet and keeps its post', () => {
+  const store = renderSheet(post('a'));
+  fireEvent.press(screen.getByTestId('news-sheet-close'));
+  expect(store.getState().modalHandler.newsModal).toBe(false);
+  expect(store.getState().modalHandler.newsModalDetails?._id).toBe('a');
+});
