@@ -1,0 +1,286 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, Linking } from 'react-native';
+import { makeStore, renderWithProviders } from '../../../test-utils/render';
+import { setAuthMemberData } from '../../frame/store/authenticatedHandler';
+import { clearMemberData } from '../../frame/store/memberReset';
+import { setVolunteerEventData, setVolunteerSignupData } from '../../frame/store/volunteerHandler';
+import type { MemberSession, VolunteerEventRecord, VolunteerSignup } from '../../types';
+import { VolunteerModalView } from '../VolunteerModalView';
+
+// The volunteer sheet against a scripted server: opening, the sign-up
+// sequence and its guards.
+
+const shift = (id: number, member_limit: number, count: number) => ({
+  id,
+  shift_position: `Shift ${id}`,
+  shift_start: '080000',
+  shift_end: '100000',
+  member_limit,
+  count,
+});
+const EVENT: VolunteerEventRecord = {
+  id: 51001,
+  name: 'Food Drive',
+  description: 'Sort food.',
+  location: 'Lot',
+  registration_url: '',
+  start_date: '20260610',
+  end_date: '20260610',
+  start_time: '080000',
+  end_time: '140000',
+  volunteer_shifts: [shift(1, 5, 2), shift(2, 5, 5), shift(3, 0, 40)],
+};
+const MEMBER = {
+  profile: { member_number: 100001, first_name: 'Carol', last_name: 'Evans' },
+} as unknown as MemberSession;
+
+type Reply = { status_code: number; body?: unknown } | string;
+type Route = (body: unknown) => Reply | Promise<Reply>;
+let routes: Record<string, Route>;
+let calls: { op: string; body: unknown }[];
+
+function serve() {
+  jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+    const op = String(input).split('/').pop() as string;
+    const body = init?.body ? JSON.parse(String(init.body)) : undefined;
+    calls.push({ op, body });
+    const r = await (routes[op] ?? (() => 'no route'))(body);
+    return {
+      ok: true,
+      status: 200,
+      text: async () => (typeof r === 'string' ? r : JSON.stringify(r)),
+    } as Response;
+  });
+}
+const ok = (data?: unknown): Reply => ({
+  status_code: 200,
+  body: data === undefined ? {} : { data },
+});
+const held = (...ids: number[]): VolunteerSignup[] =>
+  ids.map((shift_id) => ({ shift_id, is_volunteering: true }));
+
+let alert: jest.SpyInstance;
+beforeEach(() => {
+  calls = [];
+  // The server: toggles the member's hold and the shift's count.
+  let holds = new Set<number>([2]);
+  let event = structuredClone(EVENT);
+  routes = {
+    'get-volunteer-signup': () => ok(held(...holds)),
+    'get-volunteer-events': () => ok([event]),
+    'post-volunteer-signup': (b) => {
+      const id = (b as { shift_id: number }).shift_id;
+      const next = new Set(holds);
+      const s = event.volunteer_shifts!.find((x) => x.id === id)!;
+      if (next.delete(id)) s.count -= 1;
+      else {
+        next.add(id);
+        s.count += 1;
+      }
+      holds = next;
+      event = structuredClone(event);
+      return ok();
+    },
+  };
+  serve();
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+function openSheet({
+  guest = false,
+  stored,
+}: { guest?: boolean; stored?: VolunteerSignup[] } = {}) {
+  const store = makeStore();
+  if (!guest) store.dispatch(setAuthMemberData(MEMBER));
+  store.dispatch(setVolunteerEventData(EVENT));
+  if (stored) store.dispatch(setVolunteerSignupData(stored));
+  return renderWithProviders(<VolunteerModalView />, { store });
+}
+const button = (id: number) => screen.getByTestId(`volunteer-shift-button-${id}`);
+const spots = (id: number) => screen.getByTestId(`volunteer-shift-spots-${id}`).props.children;
+const alertTitles = () => alert.mock.calls.map((c) => c[0]);
+
+test('opening: a spinner, then the pages decided by the fetched sign-ups', async () => {
+  openSheet();
+  expect(screen.getByTestId('volunteer-sheet-loading')).toBeTruthy();
+  await screen.findByTestId('volunteer-page-shifts');
+  expect(calls[0]).toEqual({
+    op: 'get-volunteer-signup',
+    body: { member_number: 100001, event_id: 51001 },
+  });
+  expect(within(2)).toContain('Cancel');
+  expect(within(1)).toContain('Sign Up');
+  expect(spots(3)).toBe('Unlimited');
+  expect(spots(2)).toBe('0 Remaining');
+});
+
+test('a list stored already (the home schedule) shows at once, then the fetched one', async () => {
+  let release: (r: Reply) => void = () => undefined;
+  routes['get-volunteer-signup'] = () => new Promise((r) => (release = r));
+  openSheet({ stored: held(1) });
+  expect(screen.queryByTestId('volunteer-sheet-loading')).toBeNull();
+  expect(within(1)).toContain('Cancel');
+  await act(async () => release(ok(held(2))));
+  expect(within(1)).toContain('Sign Up');
+  expect(within(2)).toContain('Cancel');
+});
+
+test('signing up: post, both refetches, then "Signup Submitted"; cancelling ends in "Signup Canceled"', async () => {
+  openSheet();
+  await screen.findByTestId('volunteer-page-shifts');
+  calls = [];
+  fireEvent.press(button(1));
+  await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+  expect(calls.map((c) => c.op)).toEqual([
+    'post-volunteer-signup',
+    'get-volunteer-events',
+    'get-volunteer-signup',
+  ]);
+  expect(calls[0].body).toEqual({
+    member_number: 100001,
+    shift_id: 1,
+    event_id: 51001,
+    first_name: 'Carol',
+    last_name: 'Evans',
+  });
+  expect(alert.mock.calls[0].slice(0, 2)).toEqual([
+    'Signup Submitted',
+    'You have finished signing up!',
+  ]);
+  expect(within(1)).toContain('Cancel');
+  expect(spots(1)).toBe('2 Remaining');
+
+  await act(async () => new Promise((r) => setTimeout(r, 550)));
+  fireEvent.press(button(1));
+  await waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
+  expect(alert.mock.calls[1].slice(0, 2)).toEqual([
+    'Signup Canceled',
+    'You have canceled your volunteer registration.',
+  ]);
+  expect(within(1)).toContain('Sign Up');
+  expect(spots(1)).toBe('3 Remaining');
+});
+
+test.each([
+  ['a refusal (400)', () => ({ status_code: 400, body: { message: 'This shift is full' } })],
+  ['an unreadable reply', () => 'Bad gateway'],
+])(
+  '%s ends, after the refetches, in "Issue With Signup"; "Retry" posts again',
+  async (_name, refusal) => {
+    openSheet();
+    await screen.findByTestId('volunteer-page-shifts');
+    const toggle = routes['post-volunteer-signup'];
+    routes['post-volunteer-signup'] = refusal as Route;
+    calls = [];
+    fireEvent.press(button(1));
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(calls.map((c) => c.op)).toEqual([
+      'post-volunteer-signup',
+      'get-volunteer-events',
+      'get-volunteer-signup',
+    ]);
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect([title, message]).toEqual([
+      'Issue With Signup',
+      'Please press retry or try again later',
+    ]);
+    expect(buttons.map((b: { text: string }) => b.text)).toEqual(['Retry', 'Close']);
+    expect(within(1)).toContain('Sign Up');
+
+    routes['post-volunteer-signup'] = toggle;
+    await act(async () => buttons[0].onPress());
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
+    expect(alertTitles()[1]).toBe('Signup Submitted');
+    expect(within(1)).toContain('Cancel');
+  },
+);
+
+test('a press 600 ms into a pending post posts nothing, also in a sheet opened again', async () => {
+  let release: (r: Reply) => void = () => undefined;
+  const toggle = routes['post-volunteer-signup'];
+  routes['post-volunteer-signup'] = (b) =>
+    new Promise((r) => (release = () => r(toggle(b) as Reply)));
+  const { unmount } = openSheet();
+  await screen.findByTestId('volunteer-page-shifts');
+  fireEvent.press(button(1));
+  await act(async () => new Promise((r) => setTimeout(r, 600)));
+  fireEvent.press(button(1));
+  fireEvent.press(button(3));
+  unmount();
+  openSheet();
+  await screen.findByTestId('volunteer-page-shifts');
+  fireEvent.press(button(3));
+  expect(calls.filter((c) => c.op === 'post-volunteer-signup')).toHaveLength(1);
+  await act(async () => release(ok()));
+  await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+  expect(alertTitles()).toEqual(['Signup Submitted']);
+});
+
+describe("no other member's sign-ups are stored", () => {
+  test("a guest's fetch carries the opportunity alone and its reply is not stored", async () => {
+    routes['get-volunteer-signup'] = () =>
+      ok([{ shift_id: 1, is_volunteering: true, member_number: 100002 }]);
+    const { store } = openSheet({ guest: true });
+    await screen.findByTestId('volunteer-page-shifts');
+    expect(calls[0].body).toEqual({ event_id: 51001 });
+    expect(store.getState().volunteerHandler.volunteerSignupsData).toBeUndefined();
+    expect(within(1)).toContain('Sign Up');
+  });
+
+  test('a reply that comes after the member signed out is dropped', async () => {
+    let release: (r: Reply) => void = () => undefined;
+    routes['get-volunteer-signup'] = () => new Promise((r) => (release = r));
+    const { store } = openSheet();
+    act(() => {
+      store.dispatch(clearMemberData());
+      store.dispatch(setAuthMemberData(undefined));
+    });
+    await act(async () => release(ok(held(1))));
+    expect(store.getState().volunteerHandler.volunteerSignupsData).toBeUndefined();
+  });
+});
+
+describe('the details page', () => {
+  test.each([
+    ['https://example.test/run', true],
+    ['javascript:alert(1)', false],
+  ])(
+    'an outside page %s: "Registration", opened only when it is a web address',
+    async (url, opens) => {
+      // Linking is a shared mock already: clear what earlier tests left on it.
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      open.mockClear();
+      const store = makeStore();
+      store.dispatch(setVolunteerEventData({ ...EVENT, registration_url: url }));
+      renderWithProviders(<VolunteerModalView />, { store });
+      const main = await screen.findByTestId('volunteer-sheet-main');
+      expect(screen.getByText('Registration')).toBeTruthy();
+      fireEvent.press(main);
+      expect(open.mock.calls).toEqual(opens ? [[url]] : []);
+    },
+  );
+
+  test('without shifts the shifts page holds only "Back"', async () => {
+    const store = makeStore();
+    store.dispatch(setVolunteerEventData({ ...EVENT, volunteer_shifts: undefined }));
+    renderWithProviders(<VolunteerModalView />, { store });
+    await screen.findByTestId('volunteer-page-shifts');
+    expect(screen.getByText('View Shifts')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^volunteer-shift-button-/)).toEqual([]);
+    expect(screen.getByTestId('volunteer-sheet-back')).toBeTruthy();
+  });
+});
+
+function within(id: number): string {
+  const node = button(id);
+  const texts: string[] = [];
+  const walk = (n: unknown) => {
+    if (typeof n === 'string') texts.push(n);
+    else if (Array.isArray(n)) n.forEach(walk);
+    else if (n && typeof n === 'object' && 'children' in (n as object))
+      walk((n as { children: unknown }).children);
+  };
+  walk(node.children);
+  return texts.join(' ');
+}
