@@ -1,0 +1,26 @@
+import { createElement, forwardRef, useImperativeHandle, useState } from 'react';
+import { View } from 'react-native';
+import type { PdfDocumentHandle, PdfDocumentProps } from './PdfDocument';
+
+export type { PdfDocumentHandle, PdfDocumentProps } from './PdfDocument';
+
+// The browser build has no PDF view: the browser's own viewer shows the file
+// in an embedded frame at the same address (its own zoom and page controls).
+export const PdfDocument = forwardRef<PdfDocumentHandle, PdfDocumentProps>(function PdfDocument(
+  { uri, width, height, testID, onLoadProgress, onLoadComplete },
+  ref,
+) {
+  const [page, setPageState] = useState<number | undefined>(undefined);
+  useImperativeHandle(ref, () => ({ setPage: setPageState }), []);
+  if (!uri) return <View testID={testID} style={{ width, height }} />;
+  return createElement('iframe', {
+    src: page ? `${uri}#page=${page}` : uri,
+    title: 'Document',
+    'data-testid': testID,
+    onLoad: () => {
+      onLoadProgress?.(1);
+      onLoadComplete?.(0);
+    },
+    style: { border: 0, width, height },
+  });
+});
