@@ -30,7 +30,7 @@ function show(record?: FeaturedAdRecord) {
   if (record) store.dispatch(setFeaturedAdModalDetails(record));
   store.dispatch(setFeaturedAdModal('HomeScreen'));
   const view = renderWithProviders(<FeaturedAdModalView />, { store, withoutNavigation: true });
-  return { store, ...view };
+  return { ...view, store };
 }
 const status = (store: ReturnType<typeof makeStore>) =>
   store.getState().modalHandler.featuredAdModal;

@@ -69,7 +69,7 @@ test('a failed fetch replaces even the stored list', async () => {
 test('rows: striped, trimmed titles, three chips, a thumbnail or the placeholder', async () => {
   fetchNews.mockResolvedValue([
     post('a'),
-    post('b', { categories: null, featured_image_ref: null }),
+    post('b', { categories: null, featured_image_ref: null as never }),
   ]);
   renderTab();
   await waitFor(() => expect(rows()).toHaveLength(2));

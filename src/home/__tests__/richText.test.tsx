@@ -53,8 +53,8 @@ function draw(value: unknown[], theme: 'light' | 'dark' = 'light') {
     { theme, withoutNavigation: true },
   );
 }
-const flat = (node: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(node.props.style as never) ?? {};
+const flat = (node: { props: { style?: unknown } }): Record<string, unknown> =>
+  (StyleSheet.flatten(node.props.style as never) as Record<string, unknown> | undefined) ?? {};
 
 test('a block style the map lacks is drawn as a normal paragraph, with one warning', () => {
   draw([block('h7', [span('Odd heading')])]);
