@@ -24,7 +24,7 @@ import {
   type ResetAlert,
   type VerificationWay,
 } from './passwordReset';
-import { ResetLayout, resetFieldColors } from './ResetLayout';
+import { FieldArea, keepFieldFocus, ResetLayout, resetFieldColors } from './ResetLayout';
 
 type Field = 'phone' | 'email' | 'userName' | 'nrdsId' | 'memberId';
 
@@ -125,6 +125,7 @@ export function ForgotPasswordScreen() {
         color="#000000"
         testID={`forgot-${field}-clear`}
         onPress={clear}
+        {...keepFieldFocus}
       />
     ) : undefined;
 
@@ -160,95 +161,107 @@ export function ForgotPasswordScreen() {
       </CustomNativeText>
 
       {way === 'phone' ? (
-        <TextInput
-          {...field}
-          testID="forgot-phone"
-          label="Phone number"
-          keyboardType="phone-pad"
-          textContentType="telephoneNumber"
-          autoComplete="tel"
-          value={formatMobileNumber(digits)}
-          error={phoneError}
-          onKeyPress={({ nativeEvent }) => setDigits((d) => onChangePhoneInput(d, nativeEvent.key))}
-          onFocus={() => focus('phone')}
-          onSubmitEditing={() => {
-            setPhoneError(digits.length !== 10);
-            closeField();
-          }}
-          right={clearIcon('phone', digits, () => setDigits(''))}
-        />
+        <FieldArea>
+          <TextInput
+            {...field}
+            testID="forgot-phone"
+            label="Phone number"
+            keyboardType="phone-pad"
+            textContentType="telephoneNumber"
+            autoComplete="tel"
+            value={formatMobileNumber(digits)}
+            error={phoneError}
+            onKeyPress={({ nativeEvent }) =>
+              setDigits((d) => onChangePhoneInput(d, nativeEvent.key))
+            }
+            onFocus={() => focus('phone')}
+            onSubmitEditing={() => {
+              setPhoneError(digits.length !== 10);
+              closeField();
+            }}
+            right={clearIcon('phone', digits, () => setDigits(''))}
+          />
+        </FieldArea>
       ) : (
         <View style={styles.fields}>
-          <TextInput
-            {...field}
-            testID="forgot-email"
-            label="Email"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            value={email}
-            error={emailError}
-            onChangeText={setEmail}
-            onFocus={() => focus('email')}
-            onSubmitEditing={() => {
-              setEmailError(!isValidEmail(email));
-              closeField();
-            }}
-            right={clearIcon('email', email, () => setEmail(''))}
-          />
+          <FieldArea>
+            <TextInput
+              {...field}
+              testID="forgot-email"
+              label="Email"
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              value={email}
+              error={emailError}
+              onChangeText={setEmail}
+              onFocus={() => focus('email')}
+              onSubmitEditing={() => {
+                setEmailError(!isValidEmail(email));
+                closeField();
+              }}
+              right={clearIcon('email', email, () => setEmail(''))}
+            />
+          </FieldArea>
           <CustomNativeText style={styles.joiner}>And</CustomNativeText>
-          <TextInput
-            {...field}
-            testID="forgot-username"
-            label="Username"
-            textContentType="username"
-            autoCapitalize="none"
-            autoCorrect={false}
-            value={userName}
-            error={identifierError}
-            onChangeText={(v) => setIdentifier('userName', v)}
-            onFocus={() => focus('userName')}
-            onSubmitEditing={() => {
-              closeField();
-              setNrdsId('');
-              setMemberId('');
-            }}
-            right={clearIcon('userName', userName, () => setUserName(''))}
-          />
+          <FieldArea>
+            <TextInput
+              {...field}
+              testID="forgot-username"
+              label="Username"
+              textContentType="username"
+              autoCapitalize="none"
+              autoCorrect={false}
+              value={userName}
+              error={identifierError}
+              onChangeText={(v) => setIdentifier('userName', v)}
+              onFocus={() => focus('userName')}
+              onSubmitEditing={() => {
+                closeField();
+                setNrdsId('');
+                setMemberId('');
+              }}
+              right={clearIcon('userName', userName, () => setUserName(''))}
+            />
+          </FieldArea>
           <CustomNativeText style={styles.joiner}>Or</CustomNativeText>
-          <TextInput
-            {...field}
-            testID="forgot-nrds-id"
-            label="NRDS ID"
-            autoCapitalize="none"
-            value={nrdsId}
-            error={identifierError}
-            onChangeText={(v) => setIdentifier('nrdsId', v)}
-            onFocus={() => focus('nrdsId')}
-            onSubmitEditing={() => {
-              closeField();
-              setUserName('');
-              setMemberId('');
-            }}
-            right={clearIcon('nrdsId', nrdsId, () => setNrdsId(''))}
-          />
+          <FieldArea>
+            <TextInput
+              {...field}
+              testID="forgot-nrds-id"
+              label="NRDS ID"
+              autoCapitalize="none"
+              value={nrdsId}
+              error={identifierError}
+              onChangeText={(v) => setIdentifier('nrdsId', v)}
+              onFocus={() => focus('nrdsId')}
+              onSubmitEditing={() => {
+                closeField();
+                setUserName('');
+                setMemberId('');
+              }}
+              right={clearIcon('nrdsId', nrdsId, () => setNrdsId(''))}
+            />
+          </FieldArea>
           <CustomNativeText style={styles.joiner}>Or</CustomNativeText>
-          <TextInput
-            {...field}
-            testID="forgot-member-id"
-            label="Member ID"
-            keyboardType="decimal-pad"
-            value={memberId}
-            error={identifierError}
-            onChangeText={(v) => setIdentifier('memberId', v)}
-            onFocus={() => focus('memberId')}
-            onSubmitEditing={() => {
-              closeField();
-              setNrdsId('');
-              setUserName('');
-            }}
-            right={clearIcon('memberId', memberId, () => setMemberId(''))}
-          />
+          <FieldArea>
+            <TextInput
+              {...field}
+              testID="forgot-member-id"
+              label="Member ID"
+              keyboardType="decimal-pad"
+              value={memberId}
+              error={identifierError}
+              onChangeText={(v) => setIdentifier('memberId', v)}
+              onFocus={() => focus('memberId')}
+              onSubmitEditing={() => {
+                closeField();
+                setNrdsId('');
+                setUserName('');
+              }}
+              right={clearIcon('memberId', memberId, () => setMemberId(''))}
+            />
+          </FieldArea>
         </View>
       )}
       {way === 'phone' && phoneError && (

@@ -6,7 +6,6 @@ import {
   Keyboard,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   StyleSheet,
   View,
   type GestureResponderEvent,
@@ -19,7 +18,7 @@ import { useStore } from 'react-redux';
 import { useAppDispatch } from '../frame/store/hooks';
 import type { RootState } from '../frame/store/store';
 import { getNotificationExpoPushToken } from '../frame/store/notificationHandler';
-import { fieldTheme } from './ResetLayout';
+import { FieldArea, fieldTheme, keepFieldFocus, OutsidePressArea } from './ResetLayout';
 import { faceIdAndroid, loginBackground, logoHorizontalWhite, logoSmallWhite } from './images';
 import {
   attemptLogin as runSignIn,
@@ -124,11 +123,10 @@ export function LoginScreen() {
   const noErrors = !userNameError && !passwordError;
 
   return (
-    <Pressable
-      accessible={false}
+    <OutsidePressArea
       style={styles.screen}
       testID="login-screen"
-      onPress={() => {
+      onPressOutside={() => {
         Keyboard.dismiss();
         setHeader(true);
       }}
@@ -165,7 +163,7 @@ export function LoginScreen() {
                 icon="account-heart"
                 buttonColor="#ffffff"
                 textColor={BRAND}
-                onPress={() => void enterAsGuest(dispatch, navigation)}
+                onPress={() => void enterAsGuest(dispatch, navigation, store.getState)}
               >
                 Continue as Guest
               </CustomButton>
@@ -177,84 +175,90 @@ export function LoginScreen() {
         )}
 
         <View style={styles.login_box}>
-          <TextInput
-            testID="login-username"
-            mode="outlined"
-            label="Username"
-            value={userName}
-            onChangeText={setUserName}
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="next"
-            error={userNameError}
-            textColor="#000000"
-            outlineColor={BRAND}
-            activeOutlineColor={BRAND}
-            theme={fieldTheme}
-            style={styles.input}
-            maxFontSizeMultiplier={maxFontSizeMultiplier}
-            onFocus={() => {
-              setUserNameError(false);
-              setHeader(false);
-              setActive(true);
-            }}
-            onBlur={() => setActive(false)}
-            onSubmitEditing={() => {
-              setUserNameError(false);
-              Keyboard.dismiss();
-              passwordRef.current?.focus();
-            }}
-            right={
-              active && userName !== '' ? (
+          <FieldArea>
+            <TextInput
+              testID="login-username"
+              mode="outlined"
+              label="Username"
+              value={userName}
+              onChangeText={setUserName}
+              autoCapitalize="none"
+              autoCorrect={false}
+              returnKeyType="next"
+              error={userNameError}
+              textColor="#000000"
+              outlineColor={BRAND}
+              activeOutlineColor={BRAND}
+              theme={fieldTheme}
+              style={styles.input}
+              maxFontSizeMultiplier={maxFontSizeMultiplier}
+              onFocus={() => {
+                setUserNameError(false);
+                setHeader(false);
+                setActive(true);
+              }}
+              onBlur={() => setActive(false)}
+              onSubmitEditing={() => {
+                setUserNameError(false);
+                Keyboard.dismiss();
+                passwordRef.current?.focus();
+              }}
+              right={
+                active && userName !== '' ? (
+                  <TextInput.Icon
+                    icon="close-circle"
+                    color="#000000"
+                    testID="login-username-clear"
+                    onPress={() => setUserName('')}
+                    {...keepFieldFocus}
+                  />
+                ) : undefined
+              }
+            />
+          </FieldArea>
+          <FieldArea>
+            <TextInput
+              ref={passwordRef}
+              testID="login-password"
+              mode="outlined"
+              label="Password"
+              value={password}
+              onChangeText={setPassword}
+              secureTextEntry={!showPassword}
+              autoCapitalize="none"
+              autoCorrect={false}
+              returnKeyType="done"
+              error={passwordError}
+              textColor="#000000"
+              outlineColor={BRAND}
+              activeOutlineColor={BRAND}
+              theme={fieldTheme}
+              style={styles.input}
+              maxFontSizeMultiplier={maxFontSizeMultiplier}
+              onFocus={() => {
+                setPasswordError(false);
+                setPassword('');
+                setHeader(false);
+                setActive(true);
+              }}
+              onBlur={() => {
+                if (password === '') setPasswordError(true);
+              }}
+              onSubmitEditing={() => {
+                if (password === '') setPasswordError(true);
+                setHeader(true);
+              }}
+              right={
                 <TextInput.Icon
-                  icon="close-circle"
-                  color="#000000"
-                  testID="login-username-clear"
-                  onPress={() => setUserName('')}
+                  icon={showPassword ? 'eye-off' : 'eye'}
+                  color="#49454F"
+                  testID="login-show-password"
+                  onPress={handleShowPassword}
+                  {...keepFieldFocus}
                 />
-              ) : undefined
-            }
-          />
-          <TextInput
-            ref={passwordRef}
-            testID="login-password"
-            mode="outlined"
-            label="Password"
-            value={password}
-            onChangeText={setPassword}
-            secureTextEntry={!showPassword}
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="done"
-            error={passwordError}
-            textColor="#000000"
-            outlineColor={BRAND}
-            activeOutlineColor={BRAND}
-            theme={fieldTheme}
-            style={styles.input}
-            maxFontSizeMultiplier={maxFontSizeMultiplier}
-            onFocus={() => {
-              setPasswordError(false);
-              setPassword('');
-              setHeader(false);
-              setActive(true);
-            }}
-            onBlur={() => {
-              if (password === '') setPasswordError(true);
-            }}
-            onSubmitEditing={() => {
-              if (password === '') setPasswordError(true);
-              setHeader(true);
-            }}
-            right={
-              <TextInput.Icon
-                icon={showPassword ? 'eye-off' : 'eye'}
-                color="#49454F"
-                testID="login-show-password"
-                onPress={handleShowPassword}
-              />
-            }
-          />
+              }
+            />
+          </FieldArea>
           {passwordError && (
             <CustomNativeText testID="login-password-error" style={styles.error_line}>
               Password cannot be empty!
@@ -337,7 +341,7 @@ export function LoginScreen() {
           accessibilityIgnoresInvertColors
         />
       </KeyboardAvoidingView>
-    </Pressable>
+    </OutsidePressArea>
   );
 }
 

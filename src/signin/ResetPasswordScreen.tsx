@@ -19,7 +19,7 @@ import {
   type ResetAlert,
   type ResetIdentity,
 } from './passwordReset';
-import { ResetLayout, resetFieldColors } from './ResetLayout';
+import { FieldArea, keepFieldFocus, ResetLayout, resetFieldColors } from './ResetLayout';
 
 const BRAND = '#063D9E';
 
@@ -133,101 +133,112 @@ export function ResetPasswordScreen() {
         Enter your Verification code to continue
       </CustomNativeText>
 
-      <TextInput
-        {...field}
-        testID="reset-code"
-        label="Verification code"
-        keyboardType="number-pad"
-        textContentType="oneTimeCode"
-        autoComplete="one-time-code"
-        returnKeyType="done"
-        value={code}
-        error={codeError}
-        onChangeText={setCode}
-        onFocus={() => {
-          setCodeError(false);
-          setCodeClear(true);
-          setShowLogo(false);
-        }}
-        onSubmitEditing={() => {
-          setCodeError(code.length !== 4);
-          passwordRef.current?.focus();
-        }}
-        right={
-          codeClear && code !== '' ? (
-            <TextInput.Icon
-              icon="close-circle"
-              color="#000000"
-              testID="reset-code-clear"
-              onPress={() => setCode('')}
-            />
-          ) : undefined
-        }
-      />
+      <FieldArea>
+        <TextInput
+          {...field}
+          testID="reset-code"
+          label="Verification code"
+          keyboardType="number-pad"
+          textContentType="oneTimeCode"
+          autoComplete="one-time-code"
+          returnKeyType="done"
+          value={code}
+          error={codeError}
+          onChangeText={setCode}
+          onFocus={() => {
+            setCodeError(false);
+            setCodeClear(true);
+            setShowLogo(false);
+          }}
+          onSubmitEditing={() => {
+            setCodeError(code.length !== 4);
+            passwordRef.current?.focus();
+          }}
+          right={
+            codeClear && code !== '' ? (
+              <TextInput.Icon
+                icon="close-circle"
+                color="#000000"
+                testID="reset-code-clear"
+                onPress={() => setCode('')}
+                {...keepFieldFocus}
+              />
+            ) : undefined
+          }
+        />
+      </FieldArea>
       {codeError && (
         <CustomNativeText style={styles.error_line}>
           Verification code cannot be empty.
         </CustomNativeText>
       )}
 
-      <TextInput
-        {...field}
-        ref={passwordRef}
-        testID="reset-password"
-        label="Password"
-        secureTextEntry={!showPassword}
-        autoCapitalize="none"
-        autoCorrect={false}
-        returnKeyType="next"
-        value={password}
-        error={passwordError}
-        onChangeText={setPassword}
-        onFocus={() => {
-          setPasswordError(false);
-          setPassword('');
-          setShowLogo(false);
-        }}
-        onBlur={() => {
-          if (password === '') setPasswordError(true);
-          setShowLogo(true);
-        }}
-        onSubmitEditing={() => confirmRef.current?.focus()}
-        right={
-          <TextInput.Icon
-            icon={showPassword ? 'eye-off' : 'eye'}
-            color="#49454F"
-            testID="reset-show-password"
-            onPress={() => setShowPassword((shown) => !shown)}
-          />
-        }
-      />
+      <FieldArea>
+        <TextInput
+          {...field}
+          ref={passwordRef}
+          testID="reset-password"
+          label="Password"
+          secureTextEntry={!showPassword}
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="next"
+          value={password}
+          error={passwordError}
+          onChangeText={setPassword}
+          onFocus={() => {
+            setPasswordError(false);
+            setPassword('');
+            setShowLogo(false);
+          }}
+          onBlur={() => {
+            if (password === '') setPasswordError(true);
+            setShowLogo(true);
+          }}
+          onSubmitEditing={() => confirmRef.current?.focus()}
+          right={
+            <TextInput.Icon
+              icon={showPassword ? 'eye-off' : 'eye'}
+              color="#49454F"
+              testID="reset-show-password"
+              onPress={(e) => {
+                e?.preventDefault?.();
+                setShowPassword((shown) => !shown);
+              }}
+              {...keepFieldFocus}
+            />
+          }
+        />
+      </FieldArea>
       {passwordError && (
         <CustomNativeText style={styles.error_line}>Password cannot be empty.</CustomNativeText>
       )}
 
-      <TextInput
-        {...field}
-        ref={confirmRef}
-        testID="reset-confirm"
-        label="Confirm Password"
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
-        returnKeyType="done"
-        value={confirm}
-        error={confirmError}
-        onChangeText={setConfirm}
-        onFocus={() => {
-          setConfirmError(false);
-          setConfirm('');
-          setShowLogo(false);
-        }}
-        onBlur={() => {
-          setConfirmError(confirm !== password);
-          setShowLogo(true);
-        }}
-        onSubmitEditing={() => setShowLogo(true)}
-      />
+      <FieldArea>
+        <TextInput
+          {...field}
+          ref={confirmRef}
+          testID="reset-confirm"
+          label="Confirm Password"
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="done"
+          value={confirm}
+          error={confirmError}
+          onChangeText={setConfirm}
+          onFocus={() => {
+            setConfirmError(false);
+            setConfirm('');
+            setShowLogo(false);
+          }}
+          onBlur={() => {
+            setConfirmError(confirm !== password);
+            setShowLogo(true);
+          }}
+          onSubmitEditing={() => setShowLogo(true)}
+        />
+      </FieldArea>
       {confirmError && (
         <CustomNativeText style={styles.error_line}>
           {confirm !== '' ? 'Passwords do not match.' : 'Password confirm is empty'}
