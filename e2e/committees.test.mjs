@@ -180,6 +180,8 @@ test('a member signs up for a shift and cancels it', async () => {
     await expectButton(page, 61006, 'Cancel');
     assert.equal(await shiftSpots(page, 61006), '3 Remaining');
 
+    // Past the buttons' repeat guard, as a person would be.
+    await page.waitForTimeout(600);
     await shiftButton(page, 61006).click();
     await waitForDialogs(page, dialogs, 2);
     assert.match(dialogs[1], /^Signup Canceled/);
