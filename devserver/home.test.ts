@@ -69,6 +69,22 @@ describe('member schedule', () => {
   });
 });
 
+test("member 100001's held shifts: two of one opportunity, one without an end date, one given up", async () => {
+  const { json } = await postJson(`${dev.url}/api/events-and-classes/get-volunteer-signup`, {
+    member_number: '100001',
+  });
+  type Hold = { is_volunteering: boolean; volunteer_event: { id: number; end_date: string } };
+  const holds: Hold[] = json.body.data;
+  const held = holds.filter((h) => h.is_volunteering);
+  const perOpportunity = new Map<number, number>();
+  for (const h of held) {
+    perOpportunity.set(h.volunteer_event.id, (perOpportunity.get(h.volunteer_event.id) ?? 0) + 1);
+  }
+  expect(Math.max(...perOpportunity.values())).toBeGreaterThanOrEqual(2);
+  expect(held.some((h) => h.volunteer_event.end_date === '')).toBe(true);
+  expect(holds.some((h) => !h.is_volunteering)).toBe(true);
+});
+
 test('the home videos have one title fewer than videos', async () => {
   const res = await fetch(`${dev.url}/api/app-cms/get-home-video-data`);
   const { status_code, body } = await res.json();

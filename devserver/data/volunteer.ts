@@ -86,7 +86,7 @@ const EVENTS: EventSeed[] = [
     [61010, 'Game Host', 14, 16, 6, 1],
   ] },
   { id: 51007, day: 17, last: 'empty', name: 'Blood Drive Support', location: 'Tesbani Education Center', from: 9, to: 15, shifts: [
-    [61011, 'Check-in Table', 9, 12, 2, 0],
+    [61011, 'Check-in Table', 9, 12, 2, 1],
     [61012, 'Refreshments', 12, 15, 2, 1],
   ] },
   { id: 51008, day: 23, name: 'Shelter Meal Service', location: 'Downtown Family Shelter', from: 17, to: 19, shifts: [
@@ -120,6 +120,10 @@ const HOLDS: VolunteerHold[] = [
   // Cancelled earlier.
   { member_number: 100001, shift_id: 61010, is_volunteering: false, first_name: 'Carol', last_name: 'Evans' },
   { member_number: 100001, shift_id: 61013, is_volunteering: true, first_name: 'Carol', last_name: 'Evans' },
+  // Two shifts of one two-day opportunity, and one of an opportunity without an end date: her home schedule.
+  { member_number: 100001, shift_id: 61008, is_volunteering: true, first_name: 'Carol', last_name: 'Evans' },
+  { member_number: 100001, shift_id: 61009, is_volunteering: true, first_name: 'Carol', last_name: 'Evans' },
+  { member_number: 100001, shift_id: 61011, is_volunteering: true, first_name: 'Carol', last_name: 'Evans' },
   { member_number: 100002, shift_id: 61002, is_volunteering: true, first_name: 'Pat', last_name: 'Olsen' },
   { member_number: 100002, shift_id: 61005, is_volunteering: true, first_name: 'Pat', last_name: 'Olsen' },
   { member_number: 100003, shift_id: 61001, is_volunteering: true, first_name: 'Samuel', last_name: 'Whitaker' },
