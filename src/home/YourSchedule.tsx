@@ -11,7 +11,6 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Divider, SegmentedButtons, useTheme } from 'react-native-paper';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
-import { pageClassList } from '../classes/classCalendarRules';
 import { mediumImpact } from '../frame/haptics';
 import { CustomButton, CustomChip, CustomPressable, CustomText } from '../frame/kit';
 import { CustomAnimatedModal } from '../frame/modal/CustomAnimatedModal';
@@ -29,9 +28,8 @@ import {
   EMPTY_SEGMENT_TEXT,
   SCHEDULE_PAGE_SIZE,
   SCHEDULE_SEGMENTS,
-  filterSchedule,
+  generateClassAndEventList,
   initScheduleFetch,
-  mergeSchedule,
   refreshScheduleFetch,
   type ScheduleLoad,
   type ScheduleSegment,
@@ -99,11 +97,10 @@ export function YourSchedule({ navigation }: Props) {
     void refreshScheduleFetch(loadContext(held !== undefined));
   };
 
-  const rows = useMemo(
-    () => filterSchedule(mergeSchedule(held, signups), segment),
-    [held, signups, segment],
+  const { rows, page } = useMemo(
+    () => generateClassAndEventList(held, signups, segment, pageSize),
+    [held, signups, segment, pageSize],
   );
-  const page = useMemo(() => pageClassList(rows, pageSize), [rows, pageSize]);
   const onRowPress = useCallback(
     (record: ClassOrEventRecord) => handleOpenDetails(record, dispatch),
     [dispatch],

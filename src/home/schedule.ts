@@ -1,4 +1,5 @@
 import { getVolunteerSignupCall } from '../events/volunteer';
+import { pageClassList, type CalendarPage } from '../classes/classCalendarRules';
 import { decodeCourseType } from '../classes/courseTypes';
 import { apiRequest } from '../frame/api';
 import { formatDate, formatTime } from '../frame/dates';
@@ -159,6 +160,20 @@ export function filterSchedule(
   if (segment === 'classes') return rows.filter((r) => r?.Record_Type === 'S');
   if (segment === 'events') return rows.filter((r) => r?.Record_Type === 'E');
   return [...rows];
+}
+
+/**
+ * What the widget draws: the merged rows of the segment and the page of them
+ * (same-day marks, and the counts of the more row when rows are left).
+ */
+export function generateClassAndEventList(
+  list: readonly ClassOrEventRecord[] | null | undefined,
+  signups: readonly VolunteerSignup[] | null | undefined,
+  segment: ScheduleSegment,
+  pageSize: number,
+): { rows: ClassOrEventRecord[]; page: CalendarPage } {
+  const rows = filterSchedule(mergeSchedule(list, signups), segment);
+  return { rows, page: pageClassList(rows, pageSize) };
 }
 
 /** Runs past its start day ("2 Day" whatever the number of days). */
