@@ -8,12 +8,21 @@ export type VideoPlayerProps = {
   width: number;
   height: number;
   onChangeState: (state: string) => void;
+  /** Square corners instead of the rounded frame. */
+  squareCorners?: boolean;
 };
 
 /** The video site's embedded player. */
-export function VideoPlayer({ videoId, play, width, height, onChangeState }: VideoPlayerProps) {
+export function VideoPlayer({
+  videoId,
+  play,
+  width,
+  height,
+  onChangeState,
+  squareCorners,
+}: VideoPlayerProps) {
   return (
-    <View style={[styles.frame, { width, height }]}>
+    <View style={[styles.frame, squareCorners ? styles.square : null, { width, height }]}>
       <YoutubePlayer
         videoId={videoId}
         play={play}
@@ -21,6 +30,7 @@ export function VideoPlayer({ videoId, play, width, height, onChangeState }: Vid
         height={height}
         onChangeState={onChangeState}
         allowWebViewZoom={false}
+        webViewStyle={squareCorners ? styles.square : undefined}
         // The player page is built in the app rather than fetched from the
         // player library's own site; only the video site's script loads.
         useLocalHTML
@@ -30,4 +40,7 @@ export function VideoPlayer({ videoId, play, width, height, onChangeState }: Vid
   );
 }
 
-const styles = StyleSheet.create({ frame: { borderRadius: 10, overflow: 'hidden' } });
+const styles = StyleSheet.create({
+  frame: { borderRadius: 10, overflow: 'hidden' },
+  square: { borderRadius: 0 },
+});

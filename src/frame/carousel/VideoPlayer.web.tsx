@@ -4,7 +4,14 @@ import type { VideoPlayerProps } from './VideoPlayer';
 
 // The browser build embeds the video site's own player page and drives it
 // through its message interface.
-export function VideoPlayer({ videoId, play, width, height, onChangeState }: VideoPlayerProps) {
+export function VideoPlayer({
+  videoId,
+  play,
+  width,
+  height,
+  onChangeState,
+  squareCorners,
+}: VideoPlayerProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const origin = settings.video.embedHost;
   // Fixed at the first draw: later changes of `play` go through messages.
@@ -52,7 +59,7 @@ export function VideoPlayer({ videoId, play, width, height, onChangeState }: Vid
       onLoad={onLoad}
       title="Video player"
       allow="autoplay; encrypted-media; picture-in-picture"
-      style={{ border: 0, borderRadius: 10 }}
+      style={{ border: 0, borderRadius: squareCorners ? 0 : 10 }}
     />
   );
 }
