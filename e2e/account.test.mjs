@@ -30,6 +30,9 @@ test('a member opens the ID card, sees the QR code and saves the wallet pass', a
     await page.getByTestId('header-id-card').first().click();
     const card = page.getByTestId('qr-modal');
     await card.waitFor(LONG);
+    // The card is as wide as the frame, with no backdrop beside it.
+    const box = await card.boundingBox();
+    assert.deepEqual([box.x, box.width], [0, page.viewportSize().width]);
 
     assert.equal(await text(page.getByTestId('qr-name')), 'Carol Evans');
     assert.equal(await text(page.getByTestId('qr-public-id')), '100001');

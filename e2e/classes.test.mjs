@@ -123,3 +123,52 @@ test('a guest sees the guest tiles and no licence block', async () => {
     await close();
   }
 });
+
+test('after "Call To Register" the sheet still closes and another class opens', async () => {
+  await resetServer();
+  const { page, errors, close } = await openApp({ colorScheme: 'light' });
+  try {
+    await page.addInitScript(() => {
+      window.addEventListener('beforeunload', () => {
+        window.sessionStorage.setItem('left', 'yes');
+      });
+    });
+    await page.reload();
+    await page.getByTestId('login-guest').waitFor(LONG);
+    await page.getByTestId('login-guest').click();
+    await openClassesTab(page);
+    const url = page.url();
+
+    // A class that takes registrations by phone only.
+    await page.getByTestId('class-row-card-31006').click();
+    await page.getByTestId('class-sheet').waitFor(LONG);
+    const action = page.getByTestId('class-sheet-main-action');
+    assert.match((await action.textContent()).trim(), /(^|[^ -~])Call To Register$/);
+    // The browser's calendar button says why it cannot add, uncut.
+    const calendarLabel = page
+      .getByTestId('add-to-calendar')
+      .getByText('No device calendar in the browser');
+    assert.ok(
+      await calendarLabel.evaluate((el) => el.scrollWidth <= el.clientWidth),
+      'the calendar button text fits',
+    );
+
+    await action.click();
+    await page.waitForTimeout(500);
+    assert.equal(page.url(), url);
+    assert.equal(await page.evaluate(() => window.sessionStorage.getItem('left')), null);
+
+    // The sheet still answers: its close icon, then another row.
+    await page.getByTestId('class-sheet-close').click();
+    await page.getByTestId('class-sheet').waitFor({ state: 'detached', ...LONG });
+    const other = page.locator('[data-testid^="class-row-card-"]:not([data-testid$="-31006"])');
+    const id = (await other.first().getAttribute('data-testid')).replace('class-row-card-', '');
+    const name = (await page.getByTestId(`class-row-name-${id}`).textContent()).trim();
+    await other.first().click();
+    await page.getByTestId('class-sheet').waitFor(LONG);
+    assert.equal((await page.getByTestId('class-sheet-name').textContent()).trim(), name);
+    assert.deepEqual(pageErrors(errors), []);
+  } finally {
+    await close();
+  }
+});

@@ -4,17 +4,24 @@ import { closeBrowser, openApp, resetServer } from './harness.mjs';
 
 after(closeBrowser);
 
+// The page colour of each theme (its surface colour), as the browser reports it.
+const SURFACE = { light: 'rgb(242, 242, 242)', dark: 'rgb(0, 10, 28)' };
+
 for (const scheme of ['light', 'dark']) {
   test(`the app starts into the sign-in screen in the ${scheme} theme`, async () => {
     const { page, errors, close } = await openApp({ colorScheme: scheme });
     try {
       await page.getByTestId('login-screen').waitFor({ timeout: 30000 });
-      const bg = await page.evaluate(() => {
-        const el = document.querySelector('[data-testid="login-screen"]');
-        return el ? getComputedStyle(el).backgroundColor : '';
-      });
-      // The sign-in screen draws on the theme's surface colour.
-      assert.ok(bg !== '', 'the screen has a background');
+      // The sign-in screen is brand navy in both themes; a page of the app
+      // draws on the theme's own surface colour.
+      await page.getByTestId('login-guest').click();
+      await page.getByTestId('tab-education').click();
+      const calendar = page.getByTestId('class-calendar');
+      await calendar.waitFor({ timeout: 30000 });
+      const bg = await calendar
+        .locator('xpath=ancestor::*[@data-testid="main-layout-page"][1]')
+        .evaluate((el) => getComputedStyle(el).backgroundColor);
+      assert.equal(bg, SURFACE[scheme]);
       assert.deepEqual(
         errors.filter((e) => e.startsWith('pageerror')),
         [],
