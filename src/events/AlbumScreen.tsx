@@ -57,6 +57,8 @@ export function generateAlbumList(
       testID="album-grid"
       data={pictures}
       numColumns={3}
+      // Room below the last row for the floating tab bar.
+      contentContainerStyle={styles.grid_content}
       keyExtractor={(_item, index) => keys[index]!}
       renderItem={({ item, index }) => (
         <CustomPressable
@@ -337,6 +339,7 @@ const styles = StyleSheet.create({
   date: { fontSize: 14, marginTop: 4 },
   empty: { alignItems: 'center', paddingTop: 40, paddingHorizontal: 20 },
   empty_text: { fontSize: 16, fontFamily: 'GraphikMedium', textAlign: 'center' },
+  grid_content: { paddingBottom: 160 },
   cell: { margin: 1, overflow: 'hidden', backgroundColor: '#00000022' },
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.8)', alignItems: 'center' },
   viewer_row: {
