@@ -2,6 +2,7 @@ import type { Env } from '../env';
 import type { Route } from '../http';
 import { albumRoutes } from './albums';
 import { authRoutes } from './auth';
+import { bookRoutes } from './books';
 import { checkinRoutes } from './checkin';
 import { classRoutes } from './classes';
 import { cmsRoutes } from './cms';
@@ -19,6 +20,7 @@ export function apiRoutes(env: Env): Route[] {
     ...cmsRoutes(env),
     ...albumRoutes(env),
     ...classRoutes(env),
+    ...bookRoutes(env),
     ...committeeRoutes(env),
     ...volunteerRoutes(env),
     ...checkinRoutes(env),

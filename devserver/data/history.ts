@@ -13,8 +13,15 @@ type Attended = {
   name: string;
   type: string;
   credits: number;
-  book?: boolean;
+  /** The text "true" stands for a flag the app must not read as a book. */
+  book?: boolean | 'true';
   instructors?: string[];
+  /** The last day when it differs from the start; "00000000" for none set. */
+  end?: Date | '00000000';
+  /** Hours of the day the class starts and ends. */
+  hours?: [number, number];
+  /** The course's formal name, when it is not the name and its credits. */
+  formalName?: string;
 };
 
 const SPONSOR = 'Tesbani Association of Realtors';
@@ -42,9 +49,9 @@ function entry(a: Attended): EvaluationHistoryEntry {
     Convention_ID: '',
     Convention_Name: '',
     Start_Date: start,
-    End_Date: start,
-    Start_Time: serverTime(9),
-    End_Time: serverTime(12),
+    End_Date: a.end === '00000000' ? a.end : a.end ? serverDate(a.end) : start,
+    Start_Time: serverTime(a.hours?.[0] ?? 9),
+    End_Time: serverTime(a.hours?.[1] ?? 12),
     Registration_Close_Date: serverDate(addDays(a.date, -1)),
     Registration_Close_Time: serverTime(17),
     Num_Registered: 24,
@@ -61,14 +68,14 @@ function entry(a: Attended): EvaluationHistoryEntry {
     Course_ID: courseId,
     Course_Type: a.type,
     Education_Card_Credits: a.credits,
-    Course_Has_Book: a.book ?? false,
+    Course_Has_Book: (a.book ?? false) as boolean,
     Event_Billing_Group: 'EDU',
     Event_Type: 'Class',
     Web_Desc_Path: `webdesc/${a.id}.html`,
     Comment: '',
     course: {
       Course_ID: courseId,
-      Course_Formal_Name: `${a.name} (${a.credits} hr)`,
+      Course_Formal_Name: a.formalName ?? `${a.name} (${a.credits} hr)`,
       Course_Type: a.type,
       Education_Card_Credits: a.credits,
     },
@@ -234,13 +241,82 @@ export function sampleHistories(today: Date): Map<number, EvaluationHistory> {
     none: [],
   });
 
+  // Stacy Morgan: the book list's cases (current and past books, two on one
+  // day, an end not set, a class ending today at 17:00, the flag sent as
+  // text, a blank formal name) and 23 classes to evaluate, for the paging.
+  const staffToDo: Attended[] = Array.from({ length: 20 }, (_, i) => ({
+    id: 25101 + i,
+    date: ago(20 + 3 * i),
+    name: `Market Update ${i + 1}`,
+    type: 'GEN',
+    credits: 1,
+    instructors: i % 4 === 0 ? ['Jane Porter', 'Marcus Lee'] : ['Dana Whitfield'],
+  }));
   const staff = history({
     completed: [
       { id: 25001, date: ago(45), name: 'Ethics and the Code', type: 'E', credits: 3 },
       { id: 25002, date: ago(80), name: 'Contract Law Intensive', type: 'C', credits: 6 },
+      {
+        id: 25004,
+        date: ago(60),
+        name: 'Purchase Agreements Workshop',
+        type: 'C',
+        credits: 3,
+        book: true,
+      },
+      { id: 25005, date: ago(60), name: 'Disclosure Forms', type: 'C', credits: 2, book: true },
+      {
+        id: 25006,
+        date: ago(90),
+        name: 'Commercial Leasing',
+        type: 'GEN',
+        credits: 3,
+        book: true,
+        formalName: '  ',
+      },
     ],
-    needs: [{ id: 25003, date: ago(15), name: 'Marketing with Video', type: 'GEN', credits: 4 }],
-    none: [],
+    needs: [
+      { id: 25003, date: ago(15), name: 'Marketing with Video', type: 'GEN', credits: 4 },
+      {
+        id: 25007,
+        date: today,
+        name: 'Pricing Strategies Today',
+        type: 'GEN',
+        credits: 3,
+        book: true,
+        hours: [9, 17],
+        instructors: ['Jane Porter', 'Luis Ortega'],
+      },
+      {
+        id: 25008,
+        date: ago(1),
+        name: 'Property Management Series',
+        type: 'PM',
+        credits: 6,
+        book: true,
+        end: addDays(today, 3),
+      },
+      ...staffToDo,
+    ],
+    none: [
+      {
+        id: 25009,
+        date: ago(30),
+        name: 'Open-Ended Study',
+        type: 'GEN',
+        credits: 2,
+        book: true,
+        end: '00000000',
+      },
+      {
+        id: 25010,
+        date: ago(35),
+        name: 'Book Flag As Text',
+        type: 'GEN',
+        credits: 2,
+        book: 'true',
+      },
+    ],
   });
 
   // Grace Lin, S, CE worked out at sign-in: ethics 3, general 3: 6 of 36.
