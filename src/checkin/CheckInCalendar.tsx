@@ -1,12 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Divider, Menu, useTheme } from 'react-native-paper';
-import { useSafeAreaFrame } from 'react-native-safe-area-context';
+import { Divider, useTheme } from 'react-native-paper';
+import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PAGE_SIZE } from '../classes/classCalendarRules';
 import { mediumImpact } from '../frame/haptics';
 import { CustomButton, CustomChip, CustomPressable, CustomText } from '../frame/kit';
 import type { Navigator } from '../frame/navigation/requests';
+import { CustomAnimatedFilterPickerModal } from '../frame/picker/CustomAnimatedFilterPickerModal';
 import { getCheckinEventsData, setCheckinEventsData } from '../frame/store/checkinHandler';
 import { useAppDispatch, useAppSelector } from '../frame/store/hooks';
 import type { AppTheme } from '../frame/theme';
@@ -16,6 +17,8 @@ import { CheckInItemRenderer } from './CheckInItemRenderer';
 import { CHECKIN_FILTERS, generateCheckinEventsList, type CheckinFilter } from './checkinRules';
 
 const BRAND_BLUE = '#003DA5';
+// The picker puts "All" first itself.
+const PICKER_ITEMS = CHECKIN_FILTERS.filter((f) => f.value !== 'all');
 
 type Props = { navigation?: unknown };
 
@@ -24,6 +27,7 @@ export function CheckInCalendar({ navigation }: Props) {
   const theme = useTheme<AppTheme>();
   const dispatch = useAppDispatch();
   const frame = useSafeAreaFrame();
+  const insets = useSafeAreaInsets();
   const cached = useAppSelector(getCheckinEventsData);
 
   const [list, setList] = useState<CheckinEventRecord[] | undefined>(() =>
@@ -33,7 +37,7 @@ export function CheckInCalendar({ navigation }: Props) {
   const [failed, setFailed] = useState(false);
   const [pageSize, setPageSize] = useState(PAGE_SIZE);
   const [filter, setFilter] = useState<CheckinFilter>('all');
-  const [menuOpen, setMenuOpen] = useState(false);
+  const [pickerOpen, setPickerOpen] = useState(false);
 
   const applyResult = useCallback(
     (result: CheckinEventRecord[] | false | undefined) => {
@@ -177,42 +181,25 @@ export function CheckInCalendar({ navigation }: Props) {
         ]}
       >
         <View style={styles.filter_row}>
-          <Menu
-            visible={menuOpen}
-            onDismiss={() => setMenuOpen(false)}
-            anchor={
-              <CustomPressable
-                testID="checkin-filter-picker"
-                accessibilityRole="button"
-                onPress={() => setMenuOpen(true)}
-                style={[styles.pill, { backgroundColor: theme.colors.inverseSurface }]}
-              >
-                <CustomText
-                  numberOfLines={1}
-                  style={[styles.pill_text, { color: theme.colors.inverseOnSurface }]}
-                >
-                  {filterLabel}
-                </CustomText>
-                <MaterialCommunityIcons
-                  name="chevron-down"
-                  size={20}
-                  color={theme.colors.inverseOnSurface}
-                />
-              </CustomPressable>
-            }
+          <CustomPressable
+            testID="checkin-filter-picker"
+            accessibilityRole="button"
+            onPress={() => setPickerOpen(true)}
+            style={[styles.pill, { backgroundColor: theme.colors.inverseSurface }]}
           >
-            {CHECKIN_FILTERS.map((item) => (
-              <Menu.Item
-                key={item.value}
-                testID={`checkin-filter-option-${item.value}`}
-                title={item.label}
-                onPress={() => {
-                  setMenuOpen(false);
-                  setFilter(item.value);
-                }}
-              />
-            ))}
-          </Menu>
+            <CustomText
+              numberOfLines={1}
+              style={[styles.pill_text, { color: theme.colors.inverseOnSurface }]}
+              testID="checkin-filter-label"
+            >
+              {filterLabel}
+            </CustomText>
+            <MaterialCommunityIcons
+              name="chevron-down"
+              size={20}
+              color={theme.colors.inverseOnSurface}
+            />
+          </CustomPressable>
           <CustomButton
             testID="checkin-calendar-clear"
             mode="text"
@@ -228,6 +215,14 @@ export function CheckInCalendar({ navigation }: Props) {
         <Divider style={{ backgroundColor: theme.colors.outlineVariant }} />
         <View style={styles.content}>{content}</View>
       </View>
+      <CustomAnimatedFilterPickerModal
+        items={PICKER_ITEMS}
+        selectedValue={filter}
+        setSelectedValue={(value) => setFilter(value as CheckinFilter)}
+        modalStatus={pickerOpen}
+        toggleModalStatus={() => setPickerOpen((open) => !open)}
+        bottom={insets.bottom}
+      />
     </View>
   );
 }

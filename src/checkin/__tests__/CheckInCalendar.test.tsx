@@ -35,11 +35,13 @@ const many = (n: number) =>
   );
 const rowKeys = () =>
   screen.queryAllByTestId(/^checkin-event-card-/).map((n) => String(n.props.testID).slice(19));
-const chooseFilter = async (value: string) => {
+// The picker lists "All" first, then the kinds by label.
+const CHOICE = { all: 0, classes: 1, committees: 2, events: 3 } as const;
+const chooseFilter = async (value: keyof typeof CHOICE) => {
   await act(async () => fireEvent.press(screen.getByTestId('checkin-filter-picker')));
-  await act(async () => fireEvent.press(screen.getByTestId(`checkin-filter-option-${value}`)));
+  fireEvent.press(screen.getByTestId(`filter-picker-choice-${CHOICE[value]}`));
+  await act(async () => fireEvent.press(screen.getByTestId('filter-picker-select')));
 };
-
 beforeEach(() => {
   jest.useFakeTimers();
   fetchEvents.mockReset();
