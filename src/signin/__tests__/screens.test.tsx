@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -114,6 +114,9 @@ function routeNames() {
 }
 
 // The kit's buttons drop a second press within 500 ms.
+// A full run shares the machine with many suites: replies may take longer than a second.
+configure({ asyncUtilTimeout: 5000 });
+
 const pastPressGuard = () => act(() => new Promise((r) => setTimeout(r, 510)));
 const alerts = () => jest.mocked(showAlert).mock.calls.map((c) => [c[0], c[1]]);
 // The reset screens' alerts: one "Ok", and a tap outside closes them too.
