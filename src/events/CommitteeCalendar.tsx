@@ -208,9 +208,10 @@ export function CommitteeCalendar({
               </CustomPressable>
             }
           >
-            {choices.map((item) => (
+            {/* A code may be listed twice: the position keeps the items apart. */}
+            {choices.map((item, i) => (
               <Menu.Item
-                key={item.value}
+                key={`${i}-${item.value}`}
                 testID={`committee-option-${item.value}`}
                 title={item.label}
                 onPress={() => {

@@ -118,6 +118,23 @@ test.each([
   expect(screen.getByTestId('committee-picker')).toHaveTextContent(/^All/);
 });
 
+test('a code listed twice as current: the picker offers both, and either chooses that code', async () => {
+  const twice: CommitteeInfo[] = [
+    ...COMMITTEES,
+    { ...COMMITTEES[0], committee_name: 'Government Affairs (former)' },
+  ];
+  const error = jest.spyOn(console, 'error');
+  await openScreen({ meetings: MEETINGS, committeeInfo: twice });
+  fireEvent.press(screen.getByTestId('committee-picker'));
+  const options = screen.getAllByTestId('committee-option-GA');
+  expect(options).toHaveLength(2);
+  expect(screen.getByText('Government Affairs (former)')).toBeTruthy();
+  expect(error.mock.calls.filter((c) => /same key/.test(String(c[0])))).toEqual([]);
+  fireEvent.press(options[1]);
+  expect(rows()).toHaveLength(12);
+  error.mockRestore();
+});
+
 test('row tags, titles and places', async () => {
   await openScreen();
   fireEvent.press(screen.getByTestId('committee-segment-All'));
