@@ -111,12 +111,17 @@ export const CE_MEMBER = {
   password: process.env.E2E_CE_PASSWORD ?? 'CeDemo-100001',
 };
 
-/** Fills the sign-in form and submits it; does not wait for the outcome. */
+/** Clicks a field and types into it with the keyboard, as a person does. */
+export async function typeInto(page, testID, text) {
+  await page.getByTestId(testID).click();
+  await page.keyboard.type(text);
+}
+
+/** Types into the sign-in form and submits it; does not wait for the outcome. */
 export async function signIn(page, login = CE_MEMBER.login, password = CE_MEMBER.password) {
   await page.getByTestId('login-username').waitFor(LONG);
-  await page.getByTestId('login-username').fill(login);
-  await page.getByTestId('login-password').click();
-  await page.getByTestId('login-password').fill(password);
+  await typeInto(page, 'login-username', login);
+  await typeInto(page, 'login-password', password);
   await page.getByTestId('login-submit').click();
 }
 
