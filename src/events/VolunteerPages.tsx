@@ -86,14 +86,18 @@ export async function submitSignup(
     const profile = getAuthMemberData(state)?.profile;
     const posted = await postVolunteerSignupCall(buildSignupRequest(profile, shift_id, event));
 
+    // A sheet opened on another opportunity meanwhile keeps its own record
+    // and sign-ups: this opportunity's would show in its place.
+    const stillShown = () => getVolunteerEventData(store.getState())?.id === event?.id;
     const events = await getVolunteerEventCall();
     if (Array.isArray(events)) {
       store.dispatch(setVolunteerEventsData(events));
       const same = events.find((e) => e && event && e.id === event.id);
-      if (same) store.dispatch(setVolunteerEventData(same));
+      if (same && stillShown()) store.dispatch(setVolunteerEventData(same));
     }
     const member = profile?.member_number;
-    storeMemberSignups(store, member, await getVolunteerSignupCall(member, event?.id));
+    const signups = await getVolunteerSignupCall(member, event?.id);
+    if (stillShown()) storeMemberSignups(store, member, signups);
 
     const outcome = signupOutcome(posted, held);
     setPending(undefined);

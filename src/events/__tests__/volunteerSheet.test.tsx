@@ -217,6 +217,42 @@ test('a press 600 ms into a pending post posts nothing, also in a sheet opened a
   expect(alertTitles()).toEqual(['Signup Submitted']);
 });
 
+test('a sequence that ends after another opportunity was opened leaves that sheet as it is', async () => {
+  const OTHER: VolunteerEventRecord = {
+    ...EVENT,
+    id: 51002,
+    name: 'Build Day',
+    volunteer_shifts: [shift(7, 5, 1)],
+  };
+  let release: () => void = () => undefined;
+  const toggle = routes['post-volunteer-signup'];
+  routes['post-volunteer-signup'] = (b) =>
+    new Promise((r) => (release = () => r(toggle(b) as Reply)));
+  const events = routes['get-volunteer-events'];
+  routes['get-volunteer-events'] = async (b) => {
+    const r = (await events(b)) as { body: { data: VolunteerEventRecord[] } };
+    return ok([...r.body.data, OTHER]);
+  };
+  const signups = routes['get-volunteer-signup'];
+  routes['get-volunteer-signup'] = (b) =>
+    (b as { event_id: number }).event_id === OTHER.id ? ok(held(7)) : signups(b);
+
+  const { store, unmount } = openSheet();
+  await screen.findByTestId('volunteer-page-shifts');
+  fireEvent.press(button(1));
+  unmount();
+  store.dispatch(setVolunteerEventData(OTHER));
+  renderWithProviders(<VolunteerModalView />, { store });
+  await waitFor(() => expect(within(7)).toContain('Cancel'));
+
+  await act(async () => release());
+  await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+  expect(alertTitles()).toEqual(['Signup Submitted']);
+  expect(screen.getByTestId('volunteer-sheet-name').props.children).toBe('Build Day');
+  expect(within(7)).toContain('Cancel');
+  expect(store.getState().volunteerHandler.volunteerEventsData).toHaveLength(2);
+});
+
 describe("no other member's sign-ups are stored", () => {
   test("a guest's fetch carries the opportunity alone and its reply is not stored", async () => {
     routes['get-volunteer-signup'] = () =>
