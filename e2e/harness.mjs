@@ -33,6 +33,8 @@ function browser() {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // A stand-in camera for the check-in scanner.
+      '--use-fake-device-for-media-stream',
     ],
   });
   return browserPromise;
@@ -56,16 +58,20 @@ export async function setFault(fault) {
 
 /**
  * Opens the app in a new browser context. `colorScheme` pre-stores the
- * theme choice; `viewport` defaults to a phone. Returns the page, the page
- * errors and console errors seen so far, and close().
+ * theme choice; `viewport` defaults to a phone; `camera` grants the camera.
+ * Returns the page, the page errors and console errors seen so far, and
+ * close().
  */
 export async function openApp({
   colorScheme,
   viewport = { width: 390, height: 844 },
   path = '/',
+  camera = false,
 } = {}) {
   const b = await browser();
   const context = await b.newContext({ viewport });
+  // Camera access granted up front; otherwise the browser refuses it.
+  if (camera) await context.grantPermissions(['camera']);
   if (colorScheme) {
     await context.addInitScript((value) => {
       window.localStorage.setItem('colorScheme', value);
