@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { AuthStack } from './AuthStack';
+import { GestureRoot } from './GestureRoot';
 import { MainContent, SplashScreen } from './screens';
 import type { RootStackParamList } from './types';
 
@@ -12,13 +12,13 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export function RootStack() {
   return (
     // The drawer, the sheets' drags and the carousel need a gesture root.
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Splash" component={SplashScreen} />
         <Stack.Screen name="MainContent" component={MainContent} />
         <Stack.Screen name="Auth" component={AuthStack} />
       </Stack.Navigator>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,5 +1,8 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { useSharedValue, type SharedValue } from 'react-native-reanimated';
+import { useContext, useMemo } from 'react';
+import { makeMutable, useSharedValue, type SharedValue } from 'react-native-reanimated';
+import { ScrollValuesContext } from './ScrollContextProvider';
+
+export { ScrollContextProvider } from './ScrollContextProvider';
 
 /**
  * The four values the tab bar and the animated lists share:
@@ -14,19 +17,20 @@ export type ScrollContextValue = {
   stateValue: SharedValue<number>;
 };
 
-const ScrollContext = createContext<ScrollContextValue | null>(null);
-
-export function ScrollContextProvider({ children }: { children: ReactNode }) {
-  const value = useOwnValues();
-  return <ScrollContext.Provider value={value}>{children}</ScrollContext.Provider>;
-}
-
 export function useScrollContext(): ScrollContextValue {
-  const value = useContext(ScrollContext);
+  const holder = useContext(ScrollValuesContext);
   // Outside the provider (a screen rendered on its own, as in tests) a list
   // still works with values of its own; in the app the root provides them.
   const own = useOwnValues();
-  return value ?? own;
+  if (!holder) return own;
+  // Made once, by the first to ask, and shared by everything below the root.
+  holder.values ??= {
+    scrollValue: makeMutable(0),
+    momentumValue: makeMutable(0),
+    handleReset: makeMutable(0),
+    stateValue: makeMutable(0),
+  };
+  return holder.values;
 }
 
 function useOwnValues(): ScrollContextValue {

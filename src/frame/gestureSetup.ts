@@ -1,0 +1,2 @@
+// The phone's gesture system must be set up before anything else draws.
+import 'react-native-gesture-handler';
