@@ -69,20 +69,22 @@ export function storeMemberSignups(
 
 /**
  * One sign-up or cancellation: post the toggle, fetch the opportunities and
- * the member's sign-ups again, then tell the outcome. `heldBefore` is given
- * by "Retry", which judges by the list as it stood at the first press.
+ * the member's sign-ups again, then tell the outcome. `heldBefore` and
+ * `shown` are given by "Retry": it judges by the list as it stood at the
+ * first press and posts for the same opportunity.
  */
 export async function submitSignup(
   store: AppStore,
   shift_id: ShiftId,
   heldBefore?: boolean,
+  shown?: VolunteerEventRecord,
 ): Promise<void> {
   if (pendingShift !== undefined) return;
   setPending(shift_id);
   try {
     const state = store.getState();
     const held = heldBefore ?? holdsShift(getVolunteerSignupData(state), shift_id);
-    const event = getVolunteerEventData(state);
+    const event = shown ?? getVolunteerEventData(state);
     const profile = getAuthMemberData(state)?.profile;
     const posted = await postVolunteerSignupCall(buildSignupRequest(profile, shift_id, event));
 
@@ -106,7 +108,7 @@ export async function submitSignup(
       outcome.message,
       outcome.retry
         ? [
-            { text: 'Retry', onPress: () => void submitSignup(store, shift_id, held) },
+            { text: 'Retry', onPress: () => void submitSignup(store, shift_id, held, event) },
             { text: 'Close', style: 'cancel' },
           ]
         : [{ text: 'OK' }],

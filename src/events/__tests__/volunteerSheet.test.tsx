@@ -253,6 +253,29 @@ test('a sequence that ends after another opportunity was opened leaves that shee
   expect(store.getState().volunteerHandler.volunteerEventsData).toHaveLength(2);
 });
 
+test('"Retry" posts for the opportunity of the first press, whichever is shown by then', async () => {
+  let release: (r: Reply) => void = () => undefined;
+  const toggle = routes['post-volunteer-signup'];
+  routes['post-volunteer-signup'] = () => new Promise((r) => (release = r));
+  const { store, unmount } = openSheet();
+  await screen.findByTestId('volunteer-page-shifts');
+  fireEvent.press(button(1));
+  unmount();
+  store.dispatch(setVolunteerEventData({ ...EVENT, id: 51002, name: 'Build Day' }));
+  await act(async () => release({ status_code: 500, body: { message: 'down' } }));
+  await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+
+  routes['post-volunteer-signup'] = toggle;
+  calls = [];
+  await act(async () => alert.mock.calls[0][2][0].onPress());
+  await waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
+  expect(calls[0]).toMatchObject({
+    op: 'post-volunteer-signup',
+    body: { shift_id: 1, event_id: 51001 },
+  });
+  expect(store.getState().volunteerHandler.volunteerEventData?.name).toBe('Build Day');
+});
+
 describe("no other member's sign-ups are stored", () => {
   test("a guest's fetch carries the opportunity alone and its reply is not stored", async () => {
     routes['get-volunteer-signup'] = () =>
