@@ -5,6 +5,7 @@ import {
   committeePickerChoices,
   generateCommitteeMeetingList,
   getCommitteeStatus,
+  hasMeetingLink,
   initialPageSizes,
   isGoodMeetingReply,
   meetingDateText,
@@ -273,6 +274,15 @@ describe('the meeting sheet', () => {
       expect(buildMeetingCalendarEntry(meeting('TESB-GA', { [field]: '' }), 'A')).toBeUndefined();
     },
   );
+
+  test.each([
+    ['a link', true, 'https://zoom.us/j/1'],
+    ['blanks only', false, '   '],
+    ['an empty comment', false, ''],
+    ['no comment', false, undefined],
+  ])('%s: the row carries a "Zoom" tag, %s', (_name, tag, comment) => {
+    expect(hasMeetingLink(comment)).toBe(tag);
+  });
 
   test.each([
     ['https://zoom.us/j/1', 'https://zoom.us/j/1'],
