@@ -10,6 +10,21 @@ import { VolunteerModalView } from '../VolunteerModalView';
 // The volunteer sheet against a scripted server: opening, the sign-up
 // sequence and its guards.
 
+// The phone's pager, with its page turns recorded.
+const mockSetPage = jest.fn();
+jest.mock('react-native-pager-view', () => {
+  const { createElement, forwardRef, useImperativeHandle } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const PagerView = forwardRef(function PagerView(props: object, ref: unknown) {
+    useImperativeHandle(ref, () => ({
+      setPage: mockSetPage,
+      setPageWithoutAnimation: mockSetPage,
+    }));
+    return createElement(View, props);
+  });
+  return { __esModule: true, default: PagerView };
+});
+
 const shift = (id: number, member_limit: number, count: number) => ({
   id,
   shift_position: `Shift ${id}`,
@@ -319,6 +334,16 @@ describe('the details page', () => {
       expect(open.mock.calls).toEqual(opens ? [[url]] : []);
     },
   );
+
+  test('"View Shifts" turns the pager to the shifts, "Back" to the details; no swiping', async () => {
+    mockSetPage.mockClear();
+    openSheet();
+    fireEvent.press(await screen.findByTestId('volunteer-sheet-main'));
+    expect(mockSetPage.mock.calls).toEqual([[1]]);
+    fireEvent.press(screen.getByTestId('volunteer-sheet-back'));
+    expect(mockSetPage.mock.calls).toEqual([[1], [0]]);
+    expect(screen.getByTestId('volunteer-pager').props.scrollEnabled).toBe(false);
+  });
 
   test('without shifts the shifts page holds only "Back"', async () => {
     const store = makeStore();
