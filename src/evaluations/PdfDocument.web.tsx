@@ -1,4 +1,4 @@
-import { createElement, forwardRef, useImperativeHandle, useState } from 'react';
+import { createElement, forwardRef, useEffect, useImperativeHandle, useState } from 'react';
 import { View } from 'react-native';
 import type { PdfDocumentHandle, PdfDocumentProps } from './PdfDocument';
 
@@ -12,15 +12,19 @@ export const PdfDocument = forwardRef<PdfDocumentHandle, PdfDocumentProps>(funct
 ) {
   const [page, setPageState] = useState<number | undefined>(undefined);
   useImperativeHandle(ref, () => ({ setPage: setPageState }), []);
+  // The browser's viewer shows its own progress (and a browser without one
+  // offers the file as a download, when the frame never reports a load).
+  useEffect(() => {
+    if (!uri) return;
+    onLoadProgress?.(1);
+    onLoadComplete?.(0);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [uri]);
   if (!uri) return <View testID={testID} style={{ width, height }} />;
   return createElement('iframe', {
     src: page ? `${uri}#page=${page}` : uri,
     title: 'Document',
     'data-testid': testID,
-    onLoad: () => {
-      onLoadProgress?.(1);
-      onLoadComplete?.(0);
-    },
     style: { border: 0, width, height },
   });
 });

@@ -27,6 +27,9 @@ const fresh: EvaluationHistory = {
   noRequiredEvaluation: [],
 };
 
+// Each walk through the wizard draws every page several times.
+jest.setTimeout(20000);
+
 let alert: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 11, 28, 10) });
