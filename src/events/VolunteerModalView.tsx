@@ -20,7 +20,10 @@ export async function initVolunteerSignupFetch(store: AppStore): Promise<void> {
   const state = store.getState();
   const member = getAuthMemberData(state)?.profile?.member_number;
   const eventId = getVolunteerEventData(state)?.id;
-  storeMemberSignups(store, member, await getVolunteerSignupCall(member, eventId));
+  const signups = await getVolunteerSignupCall(member, eventId);
+  // A sheet opened on another opportunity meanwhile keeps its own sign-ups.
+  if (getVolunteerEventData(store.getState())?.id !== eventId) return;
+  storeMemberSignups(store, member, signups);
 }
 
 /** Body of the volunteer sheet: header bar, a spinner while sign-ups load, the pages. */

@@ -268,6 +268,23 @@ test('a sequence that ends after another opportunity was opened leaves that shee
   expect(store.getState().volunteerHandler.volunteerEventsData).toHaveLength(2);
 });
 
+test('an opening fetch that ends after the sheet was opened on another opportunity is dropped', async () => {
+  const OTHER: VolunteerEventRecord = { ...EVENT, id: 51002, volunteer_shifts: [shift(7, 5, 1)] };
+  let release: (r: Reply) => void = () => undefined;
+  routes['get-volunteer-signup'] = (b) =>
+    (b as { event_id: number }).event_id === OTHER.id
+      ? ok(held(7))
+      : new Promise((r) => (release = r));
+  const { store, unmount } = openSheet();
+  unmount();
+  store.dispatch(setVolunteerEventData(OTHER));
+  renderWithProviders(<VolunteerModalView />, { store });
+  await waitFor(() => expect(within(7)).toContain('Cancel'));
+  await act(async () => release(ok([])));
+  expect(within(7)).toContain('Cancel');
+  expect(store.getState().volunteerHandler.volunteerSignupsData).toEqual(held(7));
+});
+
 test('"Retry" posts for the opportunity of the first press, whichever is shown by then', async () => {
   let release: (r: Reply) => void = () => undefined;
   const toggle = routes['post-volunteer-signup'];
