@@ -1,4 +1,4 @@
-// npm run bench [-- --quick]: builds the app's web export and the bare
+// npm run bench [-- --quick] [--load-only] [--app <dir>]: builds the app's web export and the bare
 // fixture's, serves both, and measures them side by side in headless
 // Chromium. Prints a table and writes the figures to bench/results.json.
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
@@ -33,6 +33,8 @@ import {
 const root = path.resolve(__dirname, '..');
 const argv = process.argv.slice(2);
 const quick = argv.includes('--quick');
+// --load-only: cold start and first load, without the timed flows.
+const loadOnly = argv.includes('--load-only');
 // --app <dir>: measure another checkout of the app (e.g. an older commit).
 const appRoot = argv.includes('--app') ? path.resolve(argv[argv.indexOf('--app') + 1]) : root;
 const RUNS = quick ? 1 : 9;
@@ -291,49 +293,110 @@ async function admin(apiUrl: string, route: string, body?: unknown) {
   if (!r.ok) throw new Error(`/__admin/${route} answered ${r.status}`);
 }
 
-type FlowRun = { delayMs: number; ms: number; requests: number; chain: number };
+type FlowRun = {
+  delayMs: number;
+  ms: number;
+  requests: number;
+  chain: number;
+  calls: { path: string; start: number; end: number }[];
+};
 
-async function signInOnce(browser: Browser, appUrl: string, apiUrl: string, delayMs: number) {
+/** Clicks a field and types with the keyboard until the field holds the text. */
+async function typeInto(page: Page, testID: string, text: string) {
+  const field = page.getByTestId(testID);
+  for (let tries = 0; tries < 5; tries++) {
+    await field.click();
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.type(text);
+    if ((await field.inputValue()) === text) return;
+    await page.waitForTimeout(300);
+  }
+  throw new Error(`could not type into ${testID}`);
+}
+
+type Flow = 'sign-in' | 'restore';
+
+const seenIn = (page: Page, selector: string) =>
+  page.evaluate(
+    (s) => (window as unknown as { __bench: { seen: Record<string, number> } }).__bench.seen[s],
+    selector,
+  );
+
+/**
+ * One timed flow with `delayMs` added to every call: "sign-in" from the press
+ * on "Sign In" to the first signed-in screen; "restore" from a reload with a
+ * stored member to the same screen.
+ */
+async function flowOnce(
+  browser: Browser,
+  appUrl: string,
+  apiUrl: string,
+  flow: Flow,
+  delayMs: number,
+): Promise<FlowRun> {
   await admin(apiUrl, 'reset');
   const { context, page } = await open(browser, appUrl, 1);
-  const requests: Interval[] = [];
+  let requests: (Interval & { path: string })[] = [];
   page.on('requestfinished', (req) => {
-    if (!req.url().startsWith(apiUrl)) return;
+    // Server calls only: the stand-in's pictures and the reachability probe
+    // are not steps of the flow.
+    if (!req.url().startsWith(apiUrl) || !/\/api\/|\/data\/query\//.test(req.url())) return;
     const t = req.timing();
-    requests.push({ start: t.startTime, end: t.startTime + t.responseEnd });
+    const path = new URL(req.url()).pathname;
+    requests.push({ start: t.startTime, end: t.startTime + t.responseEnd, path });
   });
   try {
     await seenAt(page, APP_READY);
     await page.getByTestId('login-username').waitFor({ timeout: 30000 });
     await page.waitForLoadState('networkidle');
-    if (delayMs > 0) await admin(apiUrl, 'fault', { mode: 'delay', delayMs });
-    await page.getByTestId('login-username').click();
-    await page.keyboard.type(MEMBER.login);
-    await page.getByTestId('login-password').click();
-    await page.keyboard.type(MEMBER.password);
-    const from = Date.now();
+    if (delayMs > 0 && flow === 'sign-in') await admin(apiUrl, 'fault', { mode: 'delay', delayMs });
+    await typeInto(page, 'login-username', MEMBER.login);
+    await typeInto(page, 'login-password', MEMBER.password);
     await page.getByTestId('login-submit').click();
-    await seenAt(page, SIGNED_IN);
-    const pressAt = await page.evaluate(
-      () => (window as unknown as { __bench: { pressAt?: number } }).__bench.pressAt,
-    );
-    const doneAt = await page.evaluate(
-      (s) => (window as unknown as { __bench: { seen: Record<string, number> } }).__bench.seen[s],
-      SIGNED_IN,
-    );
+    let fromAt: number;
+    if (flow === 'sign-in') {
+      await seenAt(page, SIGNED_IN);
+      const pressAt = await page.evaluate(
+        () => (window as unknown as { __bench: { pressAt?: number } }).__bench.pressAt,
+      );
+      if (pressAt === undefined) throw new Error('the press on "Sign In" was not seen');
+      fromAt = pressAt;
+    } else {
+      await seenAt(page, SIGNED_IN);
+      await page.waitForLoadState('networkidle');
+      if (delayMs > 0) await admin(apiUrl, 'fault', { mode: 'delay', delayMs });
+      requests = [];
+      // The benchmark build's hook: the page is handed the password a
+      // browser reload forgets (the app stores none).
+      await page.addInitScript({
+        content: `window.__benchSessionPassword = ${JSON.stringify(MEMBER.password)};`,
+      });
+      await page.reload();
+      await seenAt(page, SIGNED_IN);
+      fromAt = 0;
+    }
+    const doneAt = await seenIn(page, SIGNED_IN);
     const origin = await page.evaluate(() => performance.timeOrigin);
-    if (pressAt === undefined) throw new Error('the press on "Sign In" was not seen');
     const inFlow = requests.filter(
-      (r) => r.start >= Math.min(from, origin + pressAt) && r.end <= origin + doneAt + 5,
+      (r) => r.start >= origin + fromAt - 5 && r.end <= origin + doneAt + 5,
     );
     return {
       delayMs,
-      ms: doneAt - pressAt,
+      ms: doneAt - fromAt,
       requests: inFlow.length,
       chain: roundTripsFromRequests(inFlow),
+      // What was asked, in order, with its start and end after the flow began.
+      calls: inFlow
+        .sort((a, b) => a.start - b.start)
+        .map((r) => ({
+          path: r.path,
+          start: Math.round(r.start - origin - fromAt),
+          end: Math.round(r.end - origin - fromAt),
+        })),
     };
   } catch (e) {
-    const shot = path.join(os.tmpdir(), 'tesbani-bench-signin.png');
+    const shot = path.join(os.tmpdir(), `tesbani-bench-${flow}.png`);
     await page.screenshot({ path: shot }).catch(() => undefined);
     throw new Error(`${e instanceof Error ? e.message.split('\n')[0] : String(e)} (page: ${shot})`);
   } finally {
@@ -342,24 +405,26 @@ async function signInOnce(browser: Browser, appUrl: string, apiUrl: string, dela
   }
 }
 
-async function signInLatency(browser: Browser, appUrl: string, apiUrl: string) {
+async function latency(browser: Browser, appUrl: string, apiUrl: string, flow: Flow) {
   const runs: FlowRun[] = [];
   for (let i = 0; i < LATENCY_RUNS; i++) {
     for (const delay of [DELAY_MS, 0]) {
-      const r = await signInOnce(browser, appUrl, apiUrl, delay);
+      const r = await flowOnce(browser, appUrl, apiUrl, flow, delay);
       runs.push(r);
-      progress(`sign-in ${i + 1}/${LATENCY_RUNS}, delay ${delay} ms: ${r.ms.toFixed(0)} ms`);
+      progress(`${flow} ${i + 1}/${LATENCY_RUNS}, delay ${delay} ms: ${r.ms.toFixed(0)} ms`);
     }
   }
   const slow = summarize(runs.filter((r) => r.delayMs > 0).map((r) => r.ms));
   const fast = summarize(runs.filter((r) => r.delayMs === 0).map((r) => r.ms));
-  const chains = runs.filter((r) => r.delayMs === 0).map((r) => r.chain);
+  // With the delay, calls that run side by side overlap plainly.
+  const chains = runs.filter((r) => r.delayMs > 0).map((r) => r.chain);
   return {
     withDelay: slow,
     withoutDelay: fast,
     roundTrips: roundTripsFromDelay(slow.median, fast.median, DELAY_MS),
     chainFromTimestamps: summarize(chains),
     requests: runs[runs.length - 1]?.requests ?? 0,
+    callsWithDelay: runs.find((r) => r.delayMs > 0)?.calls ?? [],
   };
 }
 
@@ -394,7 +459,11 @@ async function main() {
     const appDir = path.join(work, 'app');
     const bareDir = path.join(work, 'bare');
     await step('building the app web export', () =>
-      exportWeb(appRoot, appDir, path.join(work, 'tmp-app'), appEnv(apiUrl)),
+      exportWeb(appRoot, appDir, path.join(work, 'tmp-app'), {
+        ...appEnv(apiUrl),
+        // This build only: lets the restore be timed (see signin/session.ts).
+        EXPO_PUBLIC_BENCH_SESSION_HOOK: '1',
+      }),
     );
     await step('building the bare fixture web export', () =>
       exportWeb(path.join(__dirname, 'fixture'), bareDir, path.join(work, 'tmp-bare')),
@@ -426,10 +495,20 @@ async function main() {
       app: firstLoad(appDir, cold.app.scripts),
       bare: firstLoad(bareDir, cold.bare.scripts),
     }));
-    const signIn = await optional(`sign-in with ${DELAY_MS} ms and 0 ms per call`, () =>
-      signInLatency(b, appUrl, apiUrl),
-    );
-    const calendar = await optional('class calendar with 5,000 classes', calendarAtScale);
+    const flows = !loadOnly;
+    const signIn = !flows
+      ? undefined
+      : await optional(`sign-in with ${DELAY_MS} ms and 0 ms per call`, () =>
+          latency(b, appUrl, apiUrl, 'sign-in'),
+        );
+    const restore = !flows
+      ? undefined
+      : await optional(`restore with ${DELAY_MS} ms and 0 ms per call`, () =>
+          latency(b, appUrl, apiUrl, 'restore'),
+        );
+    const calendar = !flows
+      ? undefined
+      : await optional('class calendar with 5,000 classes', calendarAtScale);
 
     const ratios = pairRatios(cold.app.times, cold.bare.times);
     const results = {
@@ -447,9 +526,9 @@ async function main() {
         gzipRatio: ratio(load.app.gzip, load.bare.gzip),
         targetGzipBytes: 1024 * 1024,
       },
-      signIn: signIn ?? 'failed',
-      restore: 'not measured on the web build',
-      calendar: calendar ?? 'failed',
+      signIn: signIn ?? (loadOnly ? 'skipped' : 'failed'),
+      restore: restore ?? (loadOnly ? 'skipped' : 'failed'),
+      calendar: calendar ?? (loadOnly ? 'skipped' : 'failed'),
       failures,
       checkIn: 'not measured: staff check-in has not landed',
     };
@@ -481,17 +560,29 @@ async function main() {
         'sign-in round trips in a row',
         signIn
           ? `${fmt(signIn.roundTrips, 1)} (from timestamps ${fmt(signIn.chainFromTimestamps.median, 0)}; ${signIn.requests} calls; ${fmt(signIn.withDelay.median, 0)} vs ${fmt(signIn.withoutDelay.median, 0)} ms)`
-          : 'failed',
+          : loadOnly
+            ? 'skipped'
+            : 'failed',
         'the sign-in chain',
       ],
       [
         'class calendar, 5,000 classes (median)',
         calendar
           ? `filter change ${fmt(calendar.filterChange.median, 3)} ms, See Next ${fmt(calendar.seeNext.median, 3)} ms`
-          : 'failed',
+          : loadOnly
+            ? 'skipped'
+            : 'failed',
         '< 4 ms',
       ],
-      ['restore round trips', 'not measured (the web build asks for the password again)', ''],
+      [
+        'restore round trips in a row',
+        restore
+          ? `${fmt(restore.roundTrips, 1)} (from timestamps ${fmt(restore.chainFromTimestamps.median, 0)}; ${restore.requests} calls; ${fmt(restore.withDelay.median, 0)} vs ${fmt(restore.withoutDelay.median, 0)} ms)`
+          : loadOnly
+            ? 'skipped'
+            : 'failed',
+        'the restore chain',
+      ],
       ['check-in scan to notice', 'not measured (staff check-in has not landed)', ''],
     ];
     const w0 = Math.max(...rows.map((r) => r[0].length));

@@ -16,6 +16,7 @@ const env = {
   realtimeUrl: process.env.EXPO_PUBLIC_REALTIME_URL,
   realtimeKey: process.env.EXPO_PUBLIC_REALTIME_KEY,
   sentryDsn: process.env.EXPO_PUBLIC_SENTRY_DSN,
+  benchSessionHook: process.env.EXPO_PUBLIC_BENCH_SESSION_HOOK,
   pushProjectId: process.env.EXPO_PUBLIC_PUSH_PROJECT_ID,
   pushRelayUrl: process.env.EXPO_PUBLIC_PUSH_RELAY_URL,
   staffMemberNumbers: process.env.EXPO_PUBLIC_STAFF_MEMBER_NUMBERS,
@@ -200,6 +201,9 @@ function build() {
     },
     // No address: the crash reporter is not started.
     sentryDsn: text('EXPO_PUBLIC_SENTRY_DSN', env.sentryDsn, ''),
+    // Set by the benchmark's own web build only, never by a shipped one
+    // (see signin/session.ts).
+    benchSessionHook: env.benchSessionHook === '1',
     pushProjectId: text('EXPO_PUBLIC_PUSH_PROJECT_ID', env.pushProjectId, ''),
     // Relay of the push service, used only by the test sender.
     pushRelayUrl: address(

@@ -1,6 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 import { log } from '../frame/log';
+import { settings } from '../frame/settings';
 
 // Where the sign-in lives on the phone. The password only ever goes to the
 // secure credential store; the key-value store holds the session record
@@ -20,8 +21,17 @@ const memory = new Map<string, string>();
 /** Whether this build can keep a password for fingerprint or face sign-in. */
 export const biometricSignInAvailable = !inBrowser;
 
+// The benchmark's own web build only: a browser reload keeps no password, so
+// to time a restore the benchmark hands the page the demo member's password.
+// The app stores nothing for it, and other builds never read it.
+function benchSessionPassword(key: string): string | null {
+  if (!settings.benchSessionHook || key !== SESSION_PASSWORD_KEY) return null;
+  const given = (globalThis as { __benchSessionPassword?: unknown }).__benchSessionPassword;
+  return typeof given === 'string' && given !== '' ? given : null;
+}
+
 async function readSecure(key: string): Promise<string | null> {
-  if (inBrowser) return memory.get(key) ?? null;
+  if (inBrowser) return memory.get(key) ?? benchSessionPassword(key);
   return SecureStore.getItemAsync(key);
 }
 

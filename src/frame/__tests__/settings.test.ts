@@ -64,3 +64,13 @@ test.each([
 ])('a malformed %s stops start-up with an error naming it', (name, value) => {
   expect(() => loadWith({ [name]: value })).toThrow(name);
 });
+
+// The benchmark's restore hook is on in its own build only.
+test.each([
+  [{}, false],
+  [{ EXPO_PUBLIC_BENCH_SESSION_HOOK: '' }, false],
+  [{ EXPO_PUBLIC_BENCH_SESSION_HOOK: 'true' }, false],
+  [{ EXPO_PUBLIC_BENCH_SESSION_HOOK: '1' }, true],
+])('the benchmark session hook with %j is %p', (env, on) => {
+  expect(loadWith(env).benchSessionHook).toBe(on);
+});
