@@ -1,10 +1,12 @@
 import type { CheckinRow, ClassOrEventRecord, MemberProfile } from '../types';
+import { committeeCodeOf, sampleCommitteeMeetings, sampleCommittees } from './committees';
 import { addDays, serverDate, serverTime } from './dates';
 
 // The staff check-in's sample data: the rows of the realtime table
 // mobile_checkin at start, the entries that only the check-in list holds
-// (committee meetings and a general-membership event that takes donations),
-// and the registrants of the entries staff check into.
+// (committee meetings, the committee data's among them, and a
+// general-membership event that takes donations), and the registrants of the
+// entries staff check into.
 //
 // Registrant keys are built from the same values as their rows: member
 // number, guest number and registration id joined by hyphens for events and
@@ -113,9 +115,37 @@ function extraRecord(seed: ExtraSeed, today: Date): CheckinEntry {
   };
 }
 
+/** The committees' own meetings (the committee data), as check-in entries. */
+function committeeMeetingEntries(today: Date): CheckinEntry[] {
+  const names = new Map<string, string>();
+  for (const c of sampleCommittees()) {
+    if (!names.has(c.committee_name_code)) names.set(c.committee_name_code, c.committee_name);
+  }
+  return sampleCommitteeMeetings(today).map((m) => {
+    const base = extraRecord(
+      {
+        day: 0,
+        from: 0,
+        to: 0,
+        name: `${names.get(committeeCodeOf(m.committee_id)) ?? 'Committee'} Meeting`,
+        loc: [m.Location_Desc_1, m.Location_Desc_2],
+        committee: { id: m.committee_id, meeting: m.meeting_number },
+      },
+      today,
+    );
+    return {
+      ...base,
+      Start_Date: m.start_date,
+      End_Date: m.end_date,
+      Start_Time: m.start_time,
+      End_Time: m.end_time,
+    };
+  });
+}
+
 /** The entries only the check-in list holds, dated from today. */
 export function sampleCheckinExtras(today: Date): CheckinEntry[] {
-  return EXTRAS.map((s) => extraRecord(s, today));
+  return [...EXTRAS.map((s) => extraRecord(s, today)), ...committeeMeetingEntries(today)];
 }
 
 /** The event key the check-in uses: ETH-12 for a meeting, else the Event_ID. */
@@ -249,9 +279,16 @@ export function registrantsOf(
   return seeds.map((s) => eventRegistrant(s, record, people));
 }
 
+// Members of the committees whose meetings come from the committee data.
+const DEFAULT_COMMITTEE: CommitteeSeed[] = [
+  { member: 100001, position: 'Member' },
+  { member: 100005, position: 'Staff Liaison' },
+  { member: 100010, position: 'Chair' },
+];
+
 /** The members of a committee, keyed by their member number as text. */
 export function committeeMembersOf(committeeId: string, people: People): Registrant[] {
-  return (COMMITTEE_MEMBERS[committeeId] ?? []).map((s) => {
+  return (COMMITTEE_MEMBERS[committeeId] ?? DEFAULT_COMMITTEE).map((s) => {
     const person = personOf(people, s.member, s.first, s.last);
     return {
       key: String(s.member),
