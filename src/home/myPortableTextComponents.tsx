@@ -154,13 +154,15 @@ function Marked({
   onPress?: () => void;
 }) {
   const theme = useTheme<AppTheme>();
+  // A plain text, so the span keeps the weight, size and font of the text
+  // around it (the kit's text would reset them to the body font).
   return (
-    <CustomText
+    <CustomNativeText
       style={[style, { color: color ?? theme.colors[role ?? 'onSurface'] }]}
       onPress={onPress}
     >
       {children}
-    </CustomText>
+    </CustomNativeText>
   );
 }
 

@@ -2,6 +2,7 @@ import { PortableText } from '@portabletext/react-native';
 import type { PortableTextBlock } from '@portabletext/types';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { renderWithProviders } from '../../../test-utils/render';
 import { darkTheme, lightTheme } from '../../frame/theme';
 import { myPortableTextComponents } from '../myPortableTextComponents';
@@ -130,6 +131,41 @@ test.each([
     color: theme.colors.onSurface,
     fontStyle: 'italic',
   });
+});
+
+// A nested text takes its parents' style where it sets none of its own.
+function drawnStyle(node: ReactTestInstance): Record<string, unknown> {
+  const chain: ReactTestInstance[] = [];
+  for (let n: ReactTestInstance | null = node; n; n = n.parent) {
+    if (n.type === 'Text') chain.unshift(n);
+  }
+  return Object.assign({}, ...chain.map(flat));
+}
+
+test.each<[string, unknown, string, Record<string, unknown>]>([
+  [
+    'italic inside bold',
+    block('normal', [span('both', ['strong', 'em'])]),
+    'both',
+    { fontWeight: 'bold', fontStyle: 'italic', fontSize: 16 },
+  ],
+  [
+    'an italic word in a heading',
+    block('h1', [span('Title '), span('word', ['em'])]),
+    'word',
+    { fontWeight: 'bold', fontStyle: 'italic', fontSize: 32 },
+  ],
+  [
+    'a link in a heading',
+    block('h2', [span('site', ['l1'])], {
+      markDefs: [{ _key: 'l1', _type: 'link', href: 'https://example.com' }],
+    }),
+    'site',
+    { fontWeight: 'bold', fontSize: 24, textDecorationLine: 'underline' },
+  ],
+])('a mark keeps what the text around it sets: %s', (_name, value, text, expected) => {
+  draw([value]);
+  expect(drawnStyle(screen.getByText(text))).toMatchObject(expected);
 });
 
 test('an e-mail mark opens the mail composer addressed to its text', () => {
