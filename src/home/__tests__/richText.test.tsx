@@ -137,7 +137,7 @@ test.each([
 function drawnStyle(node: ReactTestInstance): Record<string, unknown> {
   const chain: ReactTestInstance[] = [];
   for (let n: ReactTestInstance | null = node; n; n = n.parent) {
-    if (n.type === 'Text') chain.unshift(n);
+    if ((n.type as unknown) === 'Text') chain.unshift(n);
   }
   return Object.assign({}, ...chain.map(flat));
 }
