@@ -258,7 +258,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     height: 40,
   },
-  page_input: { minWidth: 32, color: '#000000', fontSize: 16, padding: 0, textAlign: 'right' },
+  page_input: { width: 44, color: '#000000', fontSize: 16, padding: 0, textAlign: 'right' },
   page_count: { color: '#000000', fontSize: 16 },
   menu_anchor: { position: 'absolute', top: 5, right: 15 },
   menu_button: {
