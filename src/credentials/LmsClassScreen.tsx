@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { Divider, SegmentedButtons, useTheme } from 'react-native-paper';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showAlert } from '../frame/alert';
@@ -81,6 +81,9 @@ export function LmsClassScreen({ navigation, route }: Props) {
       ) : (
         <View style={styles.page} testID="lms-class">
           <VideoPlayer
+            // The browser's player frame loads its video once, so another
+            // section takes a new frame; the phone's player cues it in place.
+            key={Platform.OS === 'web' ? videoId : undefined}
             videoId={videoId}
             play={false}
             width={frame.width}
