@@ -108,3 +108,29 @@ test('the upcoming classes are asked for under the card', async () => {
   await show();
   expect(getClassesCall).toHaveBeenCalled();
 });
+
+test('a tap on an upcoming class opens its sheet over the learning home', async () => {
+  const start = new Date(Date.now() + 7 * 86400000);
+  const day = `${start.getFullYear()}${String(start.getMonth() + 1).padStart(2, '0')}${String(start.getDate()).padStart(2, '0')}`;
+  (getClassesCall as jest.Mock).mockResolvedValue([
+    {
+      Event_ID: 'c1',
+      Event_Name: 'Contract Law Update',
+      Record_Type: 'S',
+      Start_Date: day,
+      Start_Time: '090000',
+      End_Time: '120000',
+      Registration_Close_Date: day,
+      Registration_Close_Time: '080000',
+      Num_Registered: 1,
+      Maximum_Attendees: 10,
+      Course_Type: 'GEN',
+      Location_Code: '',
+    },
+  ]);
+  await show();
+  expect(screen.queryByTestId('class-sheet')).toBeNull();
+  fireEvent.press(await screen.findByTestId('class-row-card-c1'));
+  expect(await screen.findByTestId('class-sheet')).toBeTruthy();
+  expect(screen.getByTestId('lms-home')).toBeTruthy();
+});
