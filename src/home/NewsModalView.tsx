@@ -38,10 +38,17 @@ export function NewsModalView(_props: { navigation?: unknown }) {
         <CustomIconButton
           testID="news-sheet-open"
           accessibilityLabel="Open the article page"
-          icon="open-in-new"
+          // Drawn here: a disabled kit button would grey the icon, and without a
+          // slug it must take the bar's colour.
+          icon={({ size }) => (
+            <MaterialCommunityIcons
+              name="open-in-new"
+              size={size}
+              color={slug ? '#FFFFFF' : BRAND_BLUE}
+            />
+          )}
           size={32}
           disabled={!slug}
-          iconColor={slug ? '#FFFFFF' : BRAND_BLUE}
           onPress={() => slug && openEditorLink(articleAddress(slug))}
         />
         <View style={styles.handle} />

@@ -126,6 +126,19 @@ test('without slug or picture: a disabled button in the bar colour, no hero pict
   expect(screen.queryByTestId('news-sheet-image')).toBeNull();
 });
 
+test.each<[string, string | null, string]>([
+  ['with a slug: white', 'post-a', '#FFFFFF'],
+  ['without a slug: the bar colour', null, '#003DA5'],
+])('the article button is drawn %s', (_label, slug, colour) => {
+  renderSheet(post('a', { slug: slug as never }));
+  const colours = screen
+    .getByTestId('news-sheet-open')
+    .findAll((n) => n.props.name === 'open-in-new' && typeof n.props.color === 'string')
+    .map((n) => n.props.color as string);
+  expect(colours.length).toBeGreaterThan(0);
+  expect(new Set(colours)).toEqual(new Set([colour]));
+});
+
 test('the hero picture is asked for at the frame width, clipped', () => {
   renderSheet(post('a'));
   expect(screen.getByTestId('news-sheet-image').props.source.uri).toMatch(/\?w=\d+&fit=clip$/);
