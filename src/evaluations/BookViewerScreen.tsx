@@ -1,13 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Linking, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { Divider, Menu, ProgressBar, Snackbar } from 'react-native-paper';
+import { ProgressBar, Snackbar } from 'react-native-paper';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CustomText, MainLayout, throttle } from '../frame/kit';
 import { log } from '../frame/log';
 import { setBottomNavShown } from '../frame/store/bottomNavHandler';
 import { useAppDispatch } from '../frame/store/hooks';
 import { getBook } from './books';
+import { DocumentMenu } from './DocumentMenu';
 import { PHONE_APP_ONLY } from './documentActions';
 import {
   acceptPageText,
@@ -173,7 +174,7 @@ export function BookViewerScreen({ navigation, route }: Props) {
           >{`/ ${pageCount}`}</CustomText>
         </View>
         <View style={styles.menu_anchor}>
-          <Menu
+          <DocumentMenu
             visible={menuOpen && loaded}
             onDismiss={() => setMenuOpen(false)}
             anchor={
@@ -187,44 +188,51 @@ export function BookViewerScreen({ navigation, route }: Props) {
                 <MaterialCommunityIcons name="dots-vertical" size={28} color={BRAND_BLUE} />
               </Pressable>
             }
-          >
-            <Menu.Item
-              leadingIcon="magnify-plus-outline"
-              title="Zoom In"
-              onPress={() => zoom('in')}
-            />
-            <Menu.Item
-              leadingIcon="magnify-minus-outline"
-              title="Zoom Out"
-              onPress={() => zoom('out')}
-            />
-            <Divider />
-            <Menu.Item
-              leadingIcon="rotate-left"
-              title="Rotate Left"
-              onPress={() => rotatePDF(true)}
-            />
-            <Menu.Item
-              leadingIcon="rotate-right"
-              title="Rotate Right"
-              onPress={() => rotatePDF(false)}
-            />
-            <Divider />
-            <Menu.Item
-              leadingIcon="printer-wireless"
-              title="Print"
-              onPress={() => void printToFile()}
-            />
-            <Divider />
-            <Menu.Item
-              leadingIcon="open-in-new"
-              title="Open In Browsesr"
-              onPress={() => {
-                if (address)
-                  void Linking.openURL(address).catch(() => log.warn('Unable to open the book'));
-              }}
-            />
-          </Menu>
+            items={[
+              {
+                testID: 'book-zoom-in',
+                icon: 'magnify-plus-outline',
+                title: 'Zoom In',
+                onPress: () => zoom('in'),
+              },
+              {
+                testID: 'book-zoom-out',
+                icon: 'magnify-minus-outline',
+                title: 'Zoom Out',
+                onPress: () => zoom('out'),
+              },
+              {
+                testID: 'book-rotate-left',
+                icon: 'rotate-left',
+                title: 'Rotate Left',
+                dividerBefore: true,
+                onPress: () => rotatePDF(true),
+              },
+              {
+                testID: 'book-rotate-right',
+                icon: 'rotate-right',
+                title: 'Rotate Right',
+                onPress: () => rotatePDF(false),
+              },
+              {
+                testID: 'book-print',
+                icon: 'printer-wireless',
+                title: 'Print',
+                dividerBefore: true,
+                onPress: () => void printToFile(),
+              },
+              {
+                testID: 'book-open',
+                icon: 'open-in-new',
+                title: 'Open In Browsesr',
+                dividerBefore: true,
+                onPress: () => {
+                  if (address)
+                    void Linking.openURL(address).catch(() => log.warn('Unable to open the book'));
+                },
+              },
+            ]}
+          />
         </View>
         <Snackbar
           testID="book-phone-only"

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Linking, StyleSheet, View } from 'react-native';
-import { Divider, Menu, Snackbar, useTheme } from 'react-native-paper';
+import { Divider, Snackbar, useTheme } from 'react-native-paper';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
 import { CustomIconButton, CustomText, MainLayout } from '../frame/kit';
 import { log } from '../frame/log';
@@ -8,6 +8,7 @@ import { getAuthMemberNumber } from '../frame/store/authenticatedHandler';
 import { useAppSelector } from '../frame/store/hooks';
 import type { AppTheme } from '../frame/theme';
 import type { EvaluationHistoryEntry } from '../types';
+import { DocumentMenu } from './DocumentMenu';
 import { downloadDocument, PHONE_APP_ONLY, saveFile } from './documentActions';
 import {
   certificateCacheName,
@@ -123,7 +124,7 @@ export function CertificateScreen({ navigation, route }: Props) {
               disabled={saving}
               onPress={() => void downloadFile()}
             />
-            <Menu
+            <DocumentMenu
               visible={menuOpen}
               onDismiss={() => setMenuOpen(false)}
               anchor={
@@ -134,36 +135,38 @@ export function CertificateScreen({ navigation, route }: Props) {
                   onPress={togglePdfMenu}
                 />
               }
-            >
-              <Menu.Item
-                testID="certificate-zoom-in"
-                leadingIcon="magnify-plus-outline"
-                title="Zoom In"
-                onPress={() => setZoom((z) => stepZoom(z, 'in'))}
-              />
-              <Menu.Item
-                testID="certificate-zoom-out"
-                leadingIcon="magnify-minus-outline"
-                title="Zoom Out"
-                onPress={() => setZoom((z) => stepZoom(z, 'out'))}
-              />
-              <Divider />
-              <Menu.Item
-                testID="certificate-print"
-                leadingIcon="printer-wireless"
-                title="Print"
-                onPress={() => void printToFile()}
-              />
-              <Divider />
-              <Menu.Item
-                testID="certificate-open"
-                leadingIcon="open-in-new"
-                title="Open In Browsesr"
-                onPress={() =>
-                  void Linking.openURL(url).catch(() => log.warn('Unable to open the certificate'))
-                }
-              />
-            </Menu>
+              items={[
+                {
+                  testID: 'certificate-zoom-in',
+                  icon: 'magnify-plus-outline',
+                  title: 'Zoom In',
+                  onPress: () => setZoom((z) => stepZoom(z, 'in')),
+                },
+                {
+                  testID: 'certificate-zoom-out',
+                  icon: 'magnify-minus-outline',
+                  title: 'Zoom Out',
+                  onPress: () => setZoom((z) => stepZoom(z, 'out')),
+                },
+                {
+                  testID: 'certificate-print',
+                  icon: 'printer-wireless',
+                  title: 'Print',
+                  dividerBefore: true,
+                  onPress: () => void printToFile(),
+                },
+                {
+                  testID: 'certificate-open',
+                  icon: 'open-in-new',
+                  title: 'Open In Browsesr',
+                  dividerBefore: true,
+                  onPress: () =>
+                    void Linking.openURL(url).catch(() =>
+                      log.warn('Unable to open the certificate'),
+                    ),
+                },
+              ]}
+            />
           </View>
           <Divider />
           <PdfDocument

@@ -5,6 +5,8 @@ import { BookViewerScreen } from '../BookViewerScreen';
 import { getBook } from '../books';
 
 jest.mock('../books', () => ({ getBook: jest.fn() }));
+// The plain panel draws the same items inline, where the kit's menu needs a measured window.
+jest.mock('../DocumentMenu', () => jest.requireActual('../DocumentMenu.web'));
 const book = getBook as jest.Mock;
 
 beforeEach(() => {
@@ -52,17 +54,51 @@ it('takes only page numbers of the file in the page box', async () => {
   }
 });
 
-it('leaves the held scale to the menu when the file is pinched', async () => {
-  await show();
+async function openMenu() {
   const pdf = screen.getByTestId('book-pdf');
+  await act(async () => fireEvent(pdf, 'loadComplete', 12));
+  fireEvent.press(screen.getByTestId('book-menu'));
+  return pdf;
+}
+const scale = () => screen.getByTestId('book-pdf').props.scale;
+
+it('opens the menu only once the file has loaded', async () => {
+  await show();
+  fireEvent.press(screen.getByTestId('book-menu'));
+  expect(screen.queryByTestId('book-zoom-in')).toBeNull();
+  await act(async () => fireEvent(screen.getByTestId('book-pdf'), 'loadComplete', 3));
+  expect(screen.getByTestId('book-zoom-in')).toBeTruthy();
+});
+
+it('steps the zoom from the last pinch, at most once per 50 ms', async () => {
+  await show();
+  const pdf = await openMenu();
   act(() => {
     fireEvent(pdf, 'scaleChanged', 2);
-    fireEvent(pdf, 'scaleChanged', 2.5);
+    // Dropped: within 50 ms of the first report.
+    fireEvent(pdf, 'scaleChanged', 2.6);
   });
+  expect(scale()).toBe(1);
+  fireEvent.press(screen.getByTestId('book-zoom-in'));
+  expect(scale()).toBeCloseTo(2.2);
   act(() => void jest.advanceTimersByTime(60));
   act(() => void fireEvent(pdf, 'scaleChanged', 1.4));
-  // The held scale does not follow a pinch.
-  expect(screen.getByTestId('book-pdf').props.scale).toBe(1);
+  fireEvent.press(screen.getByTestId('book-zoom-out'));
+  expect(scale()).toBe(1.2);
+});
+
+it('four right turns come back upright, and a turn resets the zoom', async () => {
+  await show();
+  await openMenu();
+  fireEvent.press(screen.getByTestId('book-zoom-in'));
+  const area = () => screen.getByTestId('book-page-area').props.style.transform[0].rotate;
+  const seen: string[] = [];
+  for (let i = 0; i < 4; i += 1) {
+    fireEvent.press(screen.getByTestId('book-rotate-right'));
+    seen.push(area());
+  }
+  expect(seen).toEqual(['90deg', '180deg', '270deg', '0deg']);
+  expect(scale()).toBe(1);
 });
 
 it.each([[{}], [false], [undefined], ['']])(

@@ -7,6 +7,8 @@ import { CertificateScreen } from '../CertificateScreen';
 import { runPrint } from '../printFlow';
 import { downloadDocument, printDocument, saveFile } from '../documentActions';
 
+// The plain panel draws the same items inline, where the kit's menu needs a measured window.
+jest.mock('../DocumentMenu', () => jest.requireActual('../DocumentMenu.web'));
 jest.mock('../documentActions', () => ({
   PHONE_APP_ONLY: false,
   printDocument: jest.fn(),
@@ -63,6 +65,17 @@ it('shows "N/A" for a class without names', async () => {
     attended({ Event_Name: '', course: { ...attended().course, Course_Formal_Name: ' ' } }),
   );
   expect(screen.getByTestId('certificate-thanks')).toHaveTextContent(/for N\/A \(/);
+});
+
+it('steps the zoom within its bounds with the menu left open', async () => {
+  await show();
+  await press('certificate-menu');
+  for (let i = 0; i < 11; i += 1) fireEvent.press(screen.getByTestId('certificate-zoom-in'));
+  expect(screen.getByTestId('certificate-pdf').props.scale).toBe(3);
+  for (let i = 0; i < 11; i += 1) fireEvent.press(screen.getByTestId('certificate-zoom-out'));
+  expect(screen.getByTestId('certificate-pdf').props.scale).toBe(1);
+  fireEvent.press(screen.getByTestId('certificate-open'));
+  expect(Linking.openURL).toHaveBeenCalledWith(URL);
 });
 
 it('refuses a second print while one is set up, and prints again after a failure', async () => {

@@ -1,0 +1,37 @@
+import { Fragment, type ReactNode } from 'react';
+import { Divider, Menu } from 'react-native-paper';
+
+export type DocumentMenuItem = {
+  testID: string;
+  title: string;
+  icon: string;
+  onPress: () => void;
+  /** A divider stands above the item. */
+  dividerBefore?: boolean;
+};
+
+type Props = {
+  visible: boolean;
+  onDismiss: () => void;
+  anchor: ReactNode;
+  items: DocumentMenuItem[];
+};
+
+/** The document menu: the kit's menu, left open when an item is chosen. */
+export function DocumentMenu({ visible, onDismiss, anchor, items }: Props) {
+  return (
+    <Menu visible={visible} onDismiss={onDismiss} anchor={anchor}>
+      {items.map((item) => (
+        <Fragment key={item.testID}>
+          {item.dividerBefore ? <Divider /> : null}
+          <Menu.Item
+            testID={item.testID}
+            leadingIcon={item.icon}
+            title={item.title}
+            onPress={item.onPress}
+          />
+        </Fragment>
+      ))}
+    </Menu>
+  );
+}
