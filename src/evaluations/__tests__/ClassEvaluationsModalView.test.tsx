@@ -1,3 +1,4 @@
+import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { makeStore, renderWithProviders } from '../../../test-utils/render';
@@ -37,7 +38,9 @@ beforeEach(() => {
   post.mockReset().mockResolvedValue(true);
   refetch.mockReset().mockResolvedValue(fresh);
 });
+const realFetch = global.fetch;
 afterEach(() => {
+  global.fetch = realFetch;
   alert.mockRestore();
   jest.useRealTimers();
 });
@@ -206,5 +209,26 @@ describe('submitEval', () => {
     await act(async () => fireEvent.press(forward(6)));
     expect(getEvaluationData(store.getState())).toBeUndefined();
     expect(alert.mock.calls.map((c) => c[0])).toEqual(['Evaluation Submitted!']);
+  });
+
+  it('offline, a post that gets no answer shows only "Issue With Submission"', async () => {
+    const actual = jest.requireActual('../../classes/classHistory');
+    post.mockImplementation(actual.postEvaluationsDataFetch);
+    const fetchMock = jest.fn().mockRejectedValue(new TypeError('Network request failed'));
+    global.fetch = fetchMock as unknown as typeof fetch;
+    (NetInfo.fetch as jest.Mock).mockResolvedValue({
+      isConnected: false,
+      isInternetReachable: false,
+    });
+    open([teacher('Luis', 'Ortega')]);
+    press('eval-forward-0');
+    answerAll(1);
+    press('eval-forward-1');
+    answerAll(2);
+    press('eval-forward-2');
+    press('eval-forward-3');
+    await act(async () => fireEvent.press(forward(4)));
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(alert.mock.calls.map((c) => c[0])).toEqual(['Issue With Submission']);
   });
 });
