@@ -10,6 +10,8 @@ import { log } from '../log';
 export const CHUNK_FAILED_TEXT =
   'This screen could not be loaded. Check your internet connection and try again.';
 
+const SPINNER_DELAY_MS = 150;
+
 // Navigation hands screens props of many shapes.
 type AnyScreen = ComponentType<any>;
 
@@ -39,6 +41,14 @@ export function lazyScreen(name: string, load: () => Promise<AnyScreen>): LazySc
   function Screen(props: object) {
     const [, loadedNow] = useReducer((n: number) => n + 1, 0);
     const [failed, setFailed] = useState(false);
+    // On the phone the code is already in the bundle and arrives at once:
+    // the spinner shows only for a fetch that takes a while.
+    const [slow, setSlow] = useState(false);
+    useEffect(() => {
+      if (loaded) return;
+      const timer = setTimeout(() => setSlow(true), SPINNER_DELAY_MS);
+      return () => clearTimeout(timer);
+    }, []);
     useEffect(() => {
       if (loaded || failed) return;
       let live = true;
@@ -70,7 +80,7 @@ export function lazyScreen(name: string, load: () => Promise<AnyScreen>): LazySc
     }
     return (
       <View style={styles.center} testID="screen-chunk-loading">
-        <ActivityIndicator size="large" />
+        {slow ? <ActivityIndicator size="large" testID="screen-chunk-spinner" /> : null}
       </View>
     );
   }

@@ -17,11 +17,14 @@ function deferred() {
   return { promise, resolve, reject };
 }
 
-it('shows a spinner while the code loads, then the screen with its props', async () => {
+it('shows a spinner while slow code loads, then the screen with its props', async () => {
   const chunk = deferred();
   const Screen = lazyScreen('Test', () => chunk.promise);
   renderWithProviders(<Screen label="hello" />, { withoutNavigation: true });
   expect(screen.getByTestId('screen-chunk-loading')).toBeTruthy();
+  // Not at once (code at hand arrives within a frame), but soon.
+  expect(screen.queryByTestId('screen-chunk-spinner')).toBeNull();
+  expect(await screen.findByTestId('screen-chunk-spinner')).toBeTruthy();
   chunk.resolve(Loaded);
   expect(await screen.findByTestId('loaded')).toHaveTextContent('hello');
   expect(screen.queryByTestId('screen-chunk-loading')).toBeNull();
