@@ -10,7 +10,7 @@ import { log } from '../frame/log';
 import { settings } from '../frame/settings';
 import { closeClassModal } from '../frame/store/modalHandler';
 import type { ClassOrEventRecord } from '../types';
-import { openOutsideLink } from './outsideLink';
+import { openOutsideLink } from '../frame/outsideLink';
 
 // What the server sends for one class: every field may be missing, and the
 // counts may come as digit texts.

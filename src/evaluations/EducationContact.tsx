@@ -1,15 +1,16 @@
-import { Linking, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { mediumImpact } from '../frame/haptics';
 import { CustomPressable, CustomText } from '../frame/kit';
 import { log } from '../frame/log';
+import { openOutsideLink } from '../frame/outsideLink';
 import { settings } from '../frame/settings';
 import type { AppTheme } from '../frame/theme';
 import { formatPhone } from './evaluationRules';
 
 function open(link: string) {
   mediumImpact();
-  Linking.openURL(link).catch(() => log.warn('Unable to open the contact link'));
+  openOutsideLink(link).catch(() => log.warn('Unable to open the contact link'));
 }
 
 /** The Education Department's e-mail address and phone number, as links. */

@@ -1,9 +1,9 @@
-import { Linking } from 'react-native';
 import { getClassWindow, toCount, type ClassRecord } from '../classes/classes';
 import { apiRequest } from '../frame/api';
 import { convertToDateString, formatDate, formatTime, isDatetimeBeforeNow } from '../frame/dates';
 import { log } from '../frame/log';
 import { pushRoute, type Navigator } from '../frame/navigation/requests';
+import { openOutsideLink } from '../frame/outsideLink';
 import { settings } from '../frame/settings';
 import { closeEventModal } from '../frame/store/modalHandler';
 import { store } from '../frame/store/store';
@@ -204,7 +204,7 @@ export function getEventModalMainActionButton({
       label: 'Call To Register',
       disabled: false,
       onPress: () => {
-        Linking.openURL(`tel:${settings.association.mainPhone}`).catch(() =>
+        openOutsideLink(`tel:${settings.association.mainPhone}`).catch(() =>
           log.warn('Could not open the phone dialer'),
         );
       },

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Linking, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Divider, useTheme } from 'react-native-paper';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
@@ -8,6 +8,7 @@ import { mediumImpact } from '../frame/haptics';
 import { CustomText, MainLayout, SocialMediaIcon } from '../frame/kit';
 import { log } from '../frame/log';
 import type { Navigator } from '../frame/navigation/requests';
+import { openOutsideLink } from '../frame/outsideLink';
 import { settings } from '../frame/settings';
 import { getHomeVideoData } from '../frame/store/homeHandler';
 import { useAppDispatch, useAppSelector } from '../frame/store/hooks';
@@ -25,7 +26,7 @@ type Props = { navigation: Navigator; route?: unknown };
 
 function open(link: string) {
   mediumImpact();
-  Linking.openURL(link).catch(() => log.warn('Link could not be opened'));
+  openOutsideLink(link).catch(() => log.warn('Link could not be opened'));
 }
 
 /** The Home tab: tiles, the video spotlight, the member's schedule and the association's details. */

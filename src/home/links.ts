@@ -1,5 +1,5 @@
-import { Linking } from 'react-native';
 import { log } from '../frame/log';
+import { openOutsideLink } from '../frame/outsideLink';
 
 // Links typed by editors (article links and buttons, the ad's link) reach
 // the system's opener only as web, mail or phone addresses.
@@ -16,5 +16,5 @@ export function openEditorLink(link: unknown): void {
     }
     return;
   }
-  Linking.openURL(link.trim()).catch(() => log.warn('Link could not be opened'));
+  openOutsideLink(link.trim()).catch(() => log.warn('Link could not be opened'));
 }
