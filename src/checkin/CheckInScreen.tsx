@@ -89,6 +89,9 @@ export function CheckInScreen({ navigation }: Props) {
   });
   const { notice, show: showNotice, hide: hideNotice } = useNotice();
   const lastAppState = useRef(AppState.currentState);
+  // The camera reports a code several times before the screen draws again;
+  // only the first of an opening counts.
+  const codeTaken = useRef(false);
 
   // Plain functions: each run reads this render's entry, and state changes go
   // through updaters, so a read never overwrites feed changes made meanwhile.
@@ -229,6 +232,8 @@ export function CheckInScreen({ navigation }: Props) {
   };
 
   const handleBarCodeScanned = (text: string) => {
+    if (codeTaken.current) return;
+    codeTaken.current = true;
     setScanTaken(true);
     setScannerOpen(false);
     void handleOpenDetailsOnScan(text);
@@ -385,6 +390,7 @@ export function CheckInScreen({ navigation }: Props) {
             size={28}
             onPress={() => {
               lightImpact();
+              codeTaken.current = false;
               setScanTaken(false);
               setScannerOpen(true);
             }}

@@ -338,6 +338,32 @@ describe('scanning', () => {
     expect(screen.getByTestId('camera-view').props.onBarcodeScanned).toBeDefined();
   });
 
+  test.each<[string, string, boolean, () => unknown]>([
+    ['auto on: one post', '512', true, () => post],
+    ['a stranger: one alert', '999', false, () => alert],
+  ])(
+    'codes the camera reports again before the screen draws: %s',
+    async (_case, text, auto, effect) => {
+      post.mockResolvedValue({ status_code: 200, body: {} });
+      const { store } = await open();
+      if (auto) await autoOn(store);
+      fireEvent.press(screen.getByTestId('checkin-scan'));
+      const handler = screen.getByTestId('camera-view').props.onBarcodeScanned;
+      await act(async () => {
+        handler({ type: 'qr', data: text });
+        handler({ type: 'qr', data: text });
+        handler({ type: 'qr', data: text });
+      });
+      expect(effect()).toHaveBeenCalledTimes(1);
+      // The next opening takes a code again.
+      fireEvent.press(screen.getByTestId('checkin-scan'));
+      await act(async () =>
+        screen.getByTestId('camera-view').props.onBarcodeScanned({ type: 'qr', data: text }),
+      );
+      expect(effect()).toHaveBeenCalledTimes(2);
+    },
+  );
+
   test('auto off: the sheet opens on the scanned registrant and the search shows them', async () => {
     mockRealtime.read.mockResolvedValue({ data: [row(SMITH)], error: null });
     const { store } = await open();
