@@ -4,7 +4,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Divider, Menu, SegmentedButtons, useTheme } from 'react-native-paper';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { mediumImpact } from '../frame/haptics';
-import { CustomButton, CustomChip, CustomPressable, CustomText } from '../frame/kit';
+import { CustomButton, CustomPressable, CustomText } from '../frame/kit';
+import { ListFailure, ListFooter, ListTitleRow } from '../frame/list';
 import { CustomAnimatedModal } from '../frame/modal/CustomAnimatedModal';
 import { getIsAuthenticated, getPostOrCE } from '../frame/store/authenticatedHandler';
 import {
@@ -126,76 +127,48 @@ export function ClassCalendar({ navigation }: Props) {
             ),
           )}
           {page.footer ? (
-            <View>
-              <Divider style={{ backgroundColor: theme.colors.outlineVariant }} />
-              <View style={styles.footer}>
-                <CustomText style={{ color: onText }} testID="class-calendar-remaining">
-                  {`${page.footer.remaining} more upcoming...`}
-                </CustomText>
-                <CustomPressable
-                  testID="class-calendar-see-next"
-                  accessibilityRole="button"
-                  style={styles.see_next}
-                  onPress={() => {
-                    mediumImpact();
-                    setShown((n) => n + PAGE_SIZE);
-                  }}
-                >
-                  <CustomText style={[styles.link, { color: onText }]}>
-                    {`See Next ${page.footer.next}`}
-                  </CustomText>
-                  <MaterialCommunityIcons name="chevron-right" size={20} color={onText} />
-                </CustomPressable>
-              </View>
-            </View>
+            <ListFooter
+              remaining={page.footer.remaining}
+              next={page.footer.next}
+              color={onText}
+              remainingTestID="class-calendar-remaining"
+              seeNextTestID="class-calendar-see-next"
+              onSeeNext={() => {
+                mediumImpact();
+                setShown((n) => n + PAGE_SIZE);
+              }}
+            />
           ) : null}
         </View>
       );
   } else {
     content = (
-      <View style={styles.message} testID="class-calendar-failed">
-        <CustomText style={[styles.bold, { color: onText }]}>
-          There was an issue getting your schedule.
-        </CustomText>
-        <CustomText style={[styles.bold, { color: onText }]}>
-          Please contact support or try refreshing
-        </CustomText>
-        <CustomButton
-          testID="class-calendar-failed-refresh"
-          mode="contained"
-          icon="refresh"
-          buttonColor={BRAND_BLUE}
-          textColor="#FFFFFF"
-          contentStyle={styles.icon_after}
-          style={styles.failed_button}
-          onPress={() => {
-            mediumImpact();
-            refresh();
-          }}
-        >
-          Refresh
-        </CustomButton>
-      </View>
+      <ListFailure
+        testID="class-calendar-failed"
+        message="There was an issue getting your schedule."
+        textStyle={styles.bold}
+        color={onText}
+        refreshTestID="class-calendar-failed-refresh"
+        onRefresh={() => {
+          mediumImpact();
+          refresh();
+        }}
+      />
     );
   }
 
   return (
     <View style={styles.container} testID="class-calendar">
-      <View style={styles.title_row}>
-        <CustomText style={[styles.title, { color: onText }]}>Upcoming Classes</CustomText>
-        <CustomChip
-          testID="class-calendar-refresh"
-          style={styles.chip}
-          textStyle={styles.chip_text}
-          icon={() => <MaterialCommunityIcons name="refresh" size={18} color="#FFFFFF" />}
-          onPress={() => {
-            mediumImpact();
-            refresh();
-          }}
-        >
-          Refresh
-        </CustomChip>
-      </View>
+      <ListTitleRow
+        title="Upcoming Classes"
+        titleStyle={styles.title}
+        color={onText}
+        refreshTestID="class-calendar-refresh"
+        onRefresh={() => {
+          mediumImpact();
+          refresh();
+        }}
+      />
       <View
         style={[
           styles.box,
@@ -292,15 +265,7 @@ export function ClassCalendar({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   container: { width: '100%', paddingHorizontal: 20 },
-  title_row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginBottom: 10,
-  },
   title: { fontSize: 20, fontFamily: 'GraphikBold' },
-  chip: { backgroundColor: BRAND_BLUE },
-  chip_text: { color: '#FFFFFF' },
   box: { borderWidth: 1, borderRadius: 10, overflow: 'hidden' },
   segments: { margin: 10 },
   filter_row: {
@@ -323,14 +288,4 @@ const styles = StyleSheet.create({
   spinner: { marginVertical: 40 },
   message: { alignItems: 'center', paddingVertical: 30, gap: 6 },
   bold: { fontFamily: 'GraphikBold', textAlign: 'center' },
-  failed_button: { marginTop: 12 },
-  icon_after: { flexDirection: 'row-reverse' },
-  footer: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingVertical: 12,
-  },
-  see_next: { flexDirection: 'row', alignItems: 'center' },
-  link: { textDecorationLine: 'underline' },
 });

@@ -5,6 +5,7 @@ import { Divider, Menu, SegmentedButtons, useTheme } from 'react-native-paper';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { mediumImpact } from '../frame/haptics';
 import { CustomButton, CustomPressable, CustomText } from '../frame/kit';
+import { ListFailure, ListFooter } from '../frame/list';
 import { CustomAnimatedModal } from '../frame/modal/CustomAnimatedModal';
 import { useAppDispatch } from '../frame/store/hooks';
 import type { AppTheme } from '../frame/theme';
@@ -76,29 +77,17 @@ export function CommitteeCalendar({
   let body;
   if (failed) {
     body = (
-      <View style={styles.message} testID="committee-calendar-failed">
-        <CustomText style={[styles.bold, { color: onText }]}>
-          There was an issue getting the meeting schedule.
-        </CustomText>
-        <CustomText style={[styles.bold, { color: onText }]}>
-          Please contact support or try refreshing
-        </CustomText>
-        <CustomButton
-          testID="committee-calendar-failed-refresh"
-          mode="contained"
-          icon="refresh"
-          buttonColor={BRAND_BLUE}
-          textColor="#FFFFFF"
-          contentStyle={styles.icon_after}
-          style={styles.failed_button}
-          onPress={() => {
-            mediumImpact();
-            refresh();
-          }}
-        >
-          Refresh
-        </CustomButton>
-      </View>
+      <ListFailure
+        testID="committee-calendar-failed"
+        message="There was an issue getting the meeting schedule."
+        textStyle={styles.bold}
+        color={onText}
+        refreshTestID="committee-calendar-failed-refresh"
+        onRefresh={() => {
+          mediumImpact();
+          refresh();
+        }}
+      />
     );
   } else if (list.rows.length === 0) {
     body = (
@@ -121,31 +110,18 @@ export function CommitteeCalendar({
           ),
         )}
         {list.more ? (
-          <View>
-            <Divider style={{ backgroundColor: theme.colors.outlineVariant }} />
-            <View style={styles.footer}>
-              <CustomText
-                style={[styles.bold, { color: onText }]}
-                testID="committee-calendar-remaining"
-              >
-                {`${list.more.remaining} more upcoming...`}
-              </CustomText>
-              <CustomPressable
-                testID="committee-calendar-see-next"
-                accessibilityRole="button"
-                style={styles.see_next}
-                onPress={() => {
-                  mediumImpact();
-                  setPageSizes((sizes) => showNextPage(sizes, segment));
-                }}
-              >
-                <CustomText style={[styles.link, { color: onText }]}>
-                  {`See Next ${list.more.next}`}
-                </CustomText>
-                <MaterialCommunityIcons name="chevron-right" size={20} color={onText} />
-              </CustomPressable>
-            </View>
-          </View>
+          <ListFooter
+            remaining={list.more.remaining}
+            next={list.more.next}
+            countStyle={styles.bold}
+            color={onText}
+            remainingTestID="committee-calendar-remaining"
+            seeNextTestID="committee-calendar-see-next"
+            onSeeNext={() => {
+              mediumImpact();
+              setPageSizes((sizes) => showNextPage(sizes, segment));
+            }}
+          />
         ) : null}
       </View>
     );
@@ -262,14 +238,4 @@ const styles = StyleSheet.create({
   content: { padding: 10 },
   message: { alignItems: 'center', paddingVertical: 30, gap: 6 },
   bold: { fontSize: 16, fontFamily: 'GraphikBold', textAlign: 'center' },
-  failed_button: { marginTop: 12 },
-  icon_after: { flexDirection: 'row-reverse' },
-  footer: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingVertical: 12,
-  },
-  see_next: { flexDirection: 'row', alignItems: 'center' },
-  link: { textDecorationLine: 'underline' },
 });

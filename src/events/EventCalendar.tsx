@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Divider, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PAGE_SIZE, pageClassList } from '../classes/classCalendarRules';
 import { mediumImpact } from '../frame/haptics';
-import { CustomButton, CustomChip, CustomPressable, CustomText } from '../frame/kit';
+import { CustomText } from '../frame/kit';
+import { ListFailure, ListFooter, ListTitleRow } from '../frame/list';
 import { CustomAnimatedModal } from '../frame/modal/CustomAnimatedModal';
 import { getEventsData, setEventsData } from '../frame/store/eventsHandler';
 import { useAppDispatch, useAppSelector } from '../frame/store/hooks';
@@ -45,28 +45,17 @@ export function generateEventList(
         EventItemRenderer(row.record, row.index, frameWidth, dispatch, row.sameDay, theme),
       )}
       {page.footer ? (
-        <View>
-          <Divider style={{ backgroundColor: theme.colors.outlineVariant }} />
-          <View style={styles.footer}>
-            <CustomText style={{ color: onText }} testID="event-calendar-remaining">
-              {`${page.footer.remaining} more upcoming...`}
-            </CustomText>
-            <CustomPressable
-              testID="event-calendar-see-next"
-              accessibilityRole="button"
-              style={styles.see_next}
-              onPress={() => {
-                mediumImpact();
-                onSeeNext();
-              }}
-            >
-              <CustomText style={[styles.link, { color: onText }]}>
-                {`See Next ${page.footer.next}`}
-              </CustomText>
-              <MaterialCommunityIcons name="chevron-right" size={20} color={onText} />
-            </CustomPressable>
-          </View>
-        </View>
+        <ListFooter
+          remaining={page.footer.remaining}
+          next={page.footer.next}
+          color={onText}
+          remainingTestID="event-calendar-remaining"
+          seeNextTestID="event-calendar-see-next"
+          onSeeNext={() => {
+            mediumImpact();
+            onSeeNext();
+          }}
+        />
       ) : null}
     </View>
   );
@@ -147,43 +136,26 @@ export function EventCalendar({ navigation }: Props) {
     content = rows;
   } else {
     content = (
-      <View style={styles.message} testID="event-calendar-failed">
-        <CustomText style={[styles.bold, { color: onText }]}>
-          There was an issue getting your schedule.
-        </CustomText>
-        <CustomText style={[styles.bold, { color: onText }]}>
-          Please contact support or try refreshing
-        </CustomText>
-        <CustomButton
-          testID="event-calendar-failed-refresh"
-          mode="contained"
-          icon="refresh"
-          buttonColor={BRAND_BLUE}
-          textColor="#FFFFFF"
-          contentStyle={styles.icon_after}
-          style={styles.failed_button}
-          onPress={refresh}
-        >
-          Refresh
-        </CustomButton>
-      </View>
+      <ListFailure
+        testID="event-calendar-failed"
+        message="There was an issue getting your schedule."
+        textStyle={styles.bold}
+        color={onText}
+        refreshTestID="event-calendar-failed-refresh"
+        onRefresh={refresh}
+      />
     );
   }
 
   return (
     <View style={styles.container} testID="event-calendar">
-      <View style={styles.title_row}>
-        <CustomText style={[styles.title, { color: onText }]}>Upcoming Events</CustomText>
-        <CustomChip
-          testID="event-calendar-refresh"
-          style={styles.chip}
-          textStyle={styles.chip_text}
-          icon={() => <MaterialCommunityIcons name="refresh" size={18} color="#FFFFFF" />}
-          onPress={refresh}
-        >
-          Refresh
-        </CustomChip>
-      </View>
+      <ListTitleRow
+        title="Upcoming Events"
+        titleStyle={styles.title}
+        color={onText}
+        refreshTestID="event-calendar-refresh"
+        onRefresh={refresh}
+      />
       <View
         style={[
           styles.box,
@@ -206,28 +178,10 @@ export function EventCalendar({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   container: { width: '100%', paddingHorizontal: 20 },
-  title_row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginBottom: 10,
-  },
   title: { fontSize: 20, fontFamily: 'GraphikBold' },
-  chip: { backgroundColor: BRAND_BLUE },
-  chip_text: { color: '#FFFFFF' },
   box: { borderWidth: 1, borderRadius: 10, overflow: 'hidden' },
   content: { padding: 10 },
   spinner: { marginVertical: 40 },
   message: { alignItems: 'center', paddingVertical: 30, gap: 6 },
   bold: { fontFamily: 'GraphikBold', textAlign: 'center' },
-  failed_button: { marginTop: 12 },
-  icon_after: { flexDirection: 'row-reverse' },
-  footer: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingVertical: 12,
-  },
-  see_next: { flexDirection: 'row', alignItems: 'center' },
-  link: { textDecorationLine: 'underline' },
 });

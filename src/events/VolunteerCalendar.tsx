@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Divider, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 import { mediumImpact } from '../frame/haptics';
-import { CustomButton, CustomChip, CustomPressable, CustomText } from '../frame/kit';
+import { CustomText } from '../frame/kit';
+import { ListFailure, ListFooter, ListTitleRow } from '../frame/list';
 import { useAppDispatch } from '../frame/store/hooks';
 import type { AppStore } from '../frame/store/store';
 import { getVolunteerEventsData, setVolunteerEventsData } from '../frame/store/volunteerHandler';
@@ -86,28 +86,15 @@ export function VolunteerCalendar({ navigation: _navigation }: { navigation?: un
           VolunteerItemRenderer(row.record, row.index, frame.width, dispatch, row.sameDay, theme),
         )}
         {page.more ? (
-          <View>
-            <Divider style={{ backgroundColor: theme.colors.outlineVariant }} />
-            <View style={styles.footer}>
-              <CustomText
-                style={[styles.bold, { color: onText }]}
-                testID="volunteer-list-remaining"
-              >
-                {`${page.more.remaining} more upcoming...`}
-              </CustomText>
-              <CustomPressable
-                testID="volunteer-list-see-next"
-                accessibilityRole="button"
-                style={styles.see_next}
-                onPress={handleListUpdate}
-              >
-                <CustomText style={[styles.link, { color: onText }]}>
-                  {`See Next ${page.more.next}`}
-                </CustomText>
-                <MaterialCommunityIcons name="chevron-right" size={20} color={onText} />
-              </CustomPressable>
-            </View>
-          </View>
+          <ListFooter
+            remaining={page.more.remaining}
+            next={page.more.next}
+            countStyle={styles.bold}
+            color={onText}
+            remainingTestID="volunteer-list-remaining"
+            seeNextTestID="volunteer-list-see-next"
+            onSeeNext={handleListUpdate}
+          />
         ) : null}
       </View>
     );
@@ -127,49 +114,33 @@ export function VolunteerCalendar({ navigation: _navigation }: { navigation?: un
     body = generatevolunteerEventsList();
   } else {
     body = (
-      <View style={styles.message} testID="volunteer-list-failed">
-        <CustomText style={[styles.bold, { color: onText }]}>
-          There was an issue getting your schedule.
-        </CustomText>
-        <CustomText style={[styles.bold, { color: onText }]}>
-          Please contact support or try refreshing
-        </CustomText>
-        <CustomButton
-          testID="volunteer-list-failed-refresh"
-          mode="contained"
-          icon="refresh"
-          buttonColor={BRAND_BLUE}
-          textColor="#FFFFFF"
-          contentStyle={styles.icon_after}
-          style={styles.failed_button}
-          onPress={() => {
-            mediumImpact();
-            refreshScheduleFetch();
-          }}
-        >
-          Refresh
-        </CustomButton>
-      </View>
+      <ListFailure
+        testID="volunteer-list-failed"
+        message="There was an issue getting your schedule."
+        textStyle={styles.bold}
+        color={onText}
+        refreshTestID="volunteer-list-failed-refresh"
+        onRefresh={() => {
+          mediumImpact();
+          refreshScheduleFetch();
+        }}
+      />
     );
   }
 
   return (
     <View style={styles.container} testID="volunteer-calendar">
-      <View style={styles.title_row}>
-        <CustomText style={[styles.title, { color: onText }]}>Upcoming Opportunities</CustomText>
-        <CustomChip
-          testID="volunteer-list-refresh"
-          style={styles.chip}
-          textStyle={styles.chip_text}
-          icon={() => <MaterialCommunityIcons name="refresh" size={16} color="#FFFFFF" />}
-          onPress={() => {
-            mediumImpact();
-            refreshScheduleFetch();
-          }}
-        >
-          Refresh
-        </CustomChip>
-      </View>
+      <ListTitleRow
+        title="Upcoming Opportunities"
+        titleStyle={styles.title}
+        color={onText}
+        refreshTestID="volunteer-list-refresh"
+        iconSize={16}
+        onRefresh={() => {
+          mediumImpact();
+          refreshScheduleFetch();
+        }}
+      />
       <View
         style={[
           styles.box,
@@ -187,29 +158,11 @@ export function VolunteerCalendar({ navigation: _navigation }: { navigation?: un
 
 const styles = StyleSheet.create({
   container: { width: '100%', paddingHorizontal: 20, paddingTop: 16 },
-  title_row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginBottom: 10,
-  },
   title: { fontSize: 20, fontFamily: 'GraphikBold' },
-  chip: { backgroundColor: BRAND_BLUE },
-  chip_text: { color: '#FFFFFF' },
   box: { borderWidth: 1, borderRadius: 10, overflow: 'hidden' },
   content: { padding: 10 },
   spinner: { marginVertical: 40 },
   plain: { paddingVertical: 20, textAlign: 'center', fontSize: 16 },
   message: { alignItems: 'center', paddingVertical: 30, gap: 6 },
   bold: { fontSize: 16, fontFamily: 'GraphikBold', textAlign: 'center' },
-  failed_button: { marginTop: 12 },
-  icon_after: { flexDirection: 'row-reverse' },
-  footer: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingVertical: 12,
-  },
-  see_next: { flexDirection: 'row', alignItems: 'center' },
-  link: { textDecorationLine: 'underline' },
 });

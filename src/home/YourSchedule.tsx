@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import {
   useCallback,
   useEffect,
@@ -12,7 +11,8 @@ import { Divider, SegmentedButtons, useTheme } from 'react-native-paper';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 import { mediumImpact } from '../frame/haptics';
-import { CustomButton, CustomChip, CustomPressable, CustomText } from '../frame/kit';
+import { CustomButton, CustomText } from '../frame/kit';
+import { ListFailure, ListFooter, ListTitleRow } from '../frame/list';
 import { CustomAnimatedModal } from '../frame/modal/CustomAnimatedModal';
 import { replaceRoute, type Navigator } from '../frame/navigation/requests';
 import { getAuthMemberNumber } from '../frame/store/authenticatedHandler';
@@ -140,54 +140,31 @@ export function YourSchedule({ navigation }: Props) {
             />
           ))}
           {page.footer ? (
-            <View testID="schedule-more">
-              <Divider style={{ backgroundColor: theme.colors.outlineVariant }} />
-              <View style={styles.more}>
-                <CustomText style={[styles.bold, { color }]} testID="schedule-remaining">
-                  {`${page.footer.remaining} more upcoming...`}
-                </CustomText>
-                <CustomPressable
-                  testID="schedule-see-next"
-                  accessibilityRole="button"
-                  style={styles.see_next}
-                  onPress={() => handleListUpdate(setPageSize)}
-                >
-                  <CustomText
-                    style={[styles.link, { color: theme.colors.onTertiaryContainer }]}
-                  >{`See Next ${page.footer.next}`}</CustomText>
-                  <MaterialCommunityIcons
-                    name="chevron-right"
-                    size={20}
-                    color={theme.colors.onTertiaryContainer}
-                  />
-                </CustomPressable>
-              </View>
-            </View>
+            <ListFooter
+              testID="schedule-more"
+              remaining={page.footer.remaining}
+              next={page.footer.next}
+              countStyle={styles.bold}
+              color={color}
+              linkColor={theme.colors.onTertiaryContainer}
+              linkStyle={styles.link}
+              remainingTestID="schedule-remaining"
+              seeNextTestID="schedule-see-next"
+              onSeeNext={() => handleListUpdate(setPageSize)}
+            />
           ) : null}
         </View>
       );
   } else if (signedIn) {
     body = (
-      <View style={styles.message} testID="schedule-failed">
-        <CustomText style={[styles.bold, { color }]}>
-          There was an issue getting your schedule.
-        </CustomText>
-        <CustomText style={[styles.bold, { color }]}>
-          Please contact support or try refreshing
-        </CustomText>
-        <CustomButton
-          testID="schedule-failed-refresh"
-          mode="contained"
-          icon="refresh"
-          buttonColor={BRAND_BLUE}
-          textColor="#FFFFFF"
-          contentStyle={styles.icon_after}
-          style={styles.button}
-          onPress={refresh}
-        >
-          Refresh
-        </CustomButton>
-      </View>
+      <ListFailure
+        testID="schedule-failed"
+        message="There was an issue getting your schedule."
+        textStyle={styles.bold}
+        color={color}
+        refreshTestID="schedule-failed-refresh"
+        onRefresh={refresh}
+      />
     );
   } else {
     body = (
@@ -211,18 +188,13 @@ export function YourSchedule({ navigation }: Props) {
 
   return (
     <View style={styles.container} testID="your-schedule">
-      <View style={styles.title_row}>
-        <CustomText style={[styles.title, { color }]}>Your Schedule</CustomText>
-        <CustomChip
-          testID="schedule-refresh"
-          style={styles.chip}
-          textStyle={styles.chip_text}
-          icon={() => <MaterialCommunityIcons name="refresh" size={18} color="#FFFFFF" />}
-          onPress={refresh}
-        >
-          Refresh
-        </CustomChip>
-      </View>
+      <ListTitleRow
+        title="Your Schedule"
+        titleStyle={styles.title}
+        color={color}
+        refreshTestID="schedule-refresh"
+        onRefresh={refresh}
+      />
       <View
         style={[
           styles.box,
@@ -258,15 +230,7 @@ export function YourSchedule({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   container: { width: '100%', paddingHorizontal: 20, marginTop: 30 },
-  title_row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginBottom: 10,
-  },
   title: { fontSize: 20, fontWeight: '700' },
-  chip: { backgroundColor: BRAND_BLUE },
-  chip_text: { color: '#FFFFFF' },
   box: { borderWidth: 1, borderRadius: 15, overflow: 'hidden' },
   segments: { margin: 10 },
   body: { padding: 10 },
@@ -275,12 +239,5 @@ const styles = StyleSheet.create({
   bold: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
   button: { marginTop: 12 },
   icon_after: { flexDirection: 'row-reverse' },
-  more: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingVertical: 12,
-  },
-  see_next: { flexDirection: 'row', alignItems: 'center' },
   link: { fontWeight: '700', textDecorationLine: 'underline' },
 });
