@@ -62,6 +62,50 @@ export function RowDateColumn({
   );
 }
 
+/**
+ * The text column of a dated row's card (also the event, meeting and volunteer
+ * rows): the name over the time and place lines.
+ */
+export function RowTextColumn({
+  width,
+  name,
+  time,
+  place,
+  color,
+  nameTestID,
+  placeTestID,
+}: {
+  width: number;
+  name: string | undefined;
+  time: string;
+  place: string | undefined;
+  color: string;
+  nameTestID?: string;
+  placeTestID?: string;
+}) {
+  return (
+    <View style={{ width }}>
+      <View style={styles.name_box}>
+        <CustomText numberOfLines={2} style={[styles.name, { color }]} testID={nameTestID}>
+          {name}
+        </CustomText>
+      </View>
+      <View style={styles.line}>
+        <MaterialCommunityIcons name="clock-outline" size={18} color={color} />
+        <CustomText numberOfLines={1} style={[styles.line_text, { color }]}>
+          {time}
+        </CustomText>
+      </View>
+      <View style={styles.line}>
+        <MaterialCommunityIcons name="map-marker-outline" size={18} color={color} />
+        <CustomText numberOfLines={1} style={[styles.line_text, { color }]} testID={placeTestID}>
+          {place}
+        </CustomText>
+      </View>
+    </View>
+  );
+}
+
 function handleOpenClassModal(record: ClassOrEventRecord, dispatch: AppDispatch) {
   lightImpact();
   dispatch(setClassModalDetails(record));
@@ -111,29 +155,14 @@ export function ClassItemRenderer(
             { backgroundColor: getRowBackground(record, index, pressed, theme) },
           ]}
         >
-          <View style={{ width: textWidth }}>
-            <View style={styles.name_box}>
-              <CustomText
-                numberOfLines={2}
-                style={[styles.name, { color: textColor }]}
-                testID={`class-row-name-${record.Event_ID}`}
-              >
-                {record.Event_Name}
-              </CustomText>
-            </View>
-            <View style={styles.line}>
-              <MaterialCommunityIcons name="clock-outline" size={18} color={textColor} />
-              <CustomText numberOfLines={1} style={[styles.line_text, { color: textColor }]}>
-                {`${formatTime(record.Start_Time)} - ${formatTime(record.End_Time)}`}
-              </CustomText>
-            </View>
-            <View style={styles.line}>
-              <MaterialCommunityIcons name="map-marker-outline" size={18} color={textColor} />
-              <CustomText numberOfLines={1} style={[styles.line_text, { color: textColor }]}>
-                {getLocationText(record)}
-              </CustomText>
-            </View>
-          </View>
+          <RowTextColumn
+            width={textWidth}
+            name={record.Event_Name}
+            time={`${formatTime(record.Start_Time)} - ${formatTime(record.End_Time)}`}
+            place={getLocationText(record)}
+            color={textColor}
+            nameTestID={`class-row-name-${record.Event_ID}`}
+          />
           <View style={styles.side}>
             {chips.map((chip, i) => (
               <View key={i} style={[styles.chip, { backgroundColor: theme.colors.scrim }]}>

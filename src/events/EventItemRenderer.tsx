@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
-import { getLocationText } from '../classes/ClassItemRenderer';
+import { getLocationText, RowTextColumn } from '../classes/ClassItemRenderer';
 import { formatTime, getDayOfWeek, getMonthAndDay } from '../frame/dates';
 import { lightImpact } from '../frame/haptics';
 import { CustomPressable, CustomText } from '../frame/kit';
@@ -87,33 +87,15 @@ export function EventItemRenderer(
             { backgroundColor: getEventRowBackground(record, index, pressed, theme) },
           ]}
         >
-          <View style={{ width: textWidth }}>
-            <View style={styles.name_box}>
-              <CustomText
-                numberOfLines={2}
-                style={[styles.name, { color: textColor }]}
-                testID={`event-row-name-${id}`}
-              >
-                {record.Event_Name}
-              </CustomText>
-            </View>
-            <View style={styles.line}>
-              <MaterialCommunityIcons name="clock-outline" size={18} color={textColor} />
-              <CustomText numberOfLines={1} style={[styles.line_text, { color: textColor }]}>
-                {`${formatTime(record.Start_Time)} - ${formatTime(record.End_Time)}`}
-              </CustomText>
-            </View>
-            <View style={styles.line}>
-              <MaterialCommunityIcons name="map-marker-outline" size={18} color={textColor} />
-              <CustomText
-                numberOfLines={1}
-                style={[styles.line_text, { color: textColor }]}
-                testID={`event-row-location-${id}`}
-              >
-                {getLocationText(record)}
-              </CustomText>
-            </View>
-          </View>
+          <RowTextColumn
+            width={textWidth}
+            name={record.Event_Name}
+            time={`${formatTime(record.Start_Time)} - ${formatTime(record.End_Time)}`}
+            place={getLocationText(record)}
+            color={textColor}
+            nameTestID={`event-row-name-${id}`}
+            placeTestID={`event-row-location-${id}`}
+          />
           <View style={styles.side}>
             <View style={[styles.chip, { backgroundColor: theme.colors.scrim }]}>
               <CustomText style={styles.chip_text} testID={`event-row-chip-${id}`}>
@@ -157,10 +139,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 8,
   },
-  name_box: { height: 32, justifyContent: 'center' },
-  name: { fontSize: 14, lineHeight: 16 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
-  line_text: { flexShrink: 1, fontSize: 13 },
   side: { alignItems: 'flex-end', justifyContent: 'space-between' },
   chip: {
     minWidth: 80,

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
-import { getLocationText, RowDateColumn } from '../classes/ClassItemRenderer';
+import { getLocationText, RowDateColumn, RowTextColumn } from '../classes/ClassItemRenderer';
 import { formatTime } from '../frame/dates';
 import { mediumImpact } from '../frame/haptics';
 import { CustomPressable, CustomText } from '../frame/kit';
@@ -85,33 +85,15 @@ export function MeetingCalendarItemRenderer(
             },
           ]}
         >
-          <View style={{ width: textWidth }}>
-            <View style={styles.name_box}>
-              <CustomText
-                numberOfLines={2}
-                style={[styles.name, { color: textColor }]}
-                testID={`meeting-row-name-${key}`}
-              >
-                {getMeetingName(meeting, committeeInfo)}
-              </CustomText>
-            </View>
-            <View style={styles.line}>
-              <MaterialCommunityIcons name="clock-outline" size={18} color={textColor} />
-              <CustomText numberOfLines={1} style={[styles.line_text, { color: textColor }]}>
-                {`${formatTime(meeting.start_time)} - ${formatTime(meeting.end_time)}`}
-              </CustomText>
-            </View>
-            <View style={styles.line}>
-              <MaterialCommunityIcons name="map-marker-outline" size={18} color={textColor} />
-              <CustomText
-                numberOfLines={1}
-                style={[styles.line_text, { color: textColor }]}
-                testID={`meeting-row-place-${key}`}
-              >
-                {getLocationText(meeting)}
-              </CustomText>
-            </View>
-          </View>
+          <RowTextColumn
+            width={textWidth}
+            name={getMeetingName(meeting, committeeInfo)}
+            time={`${formatTime(meeting.start_time)} - ${formatTime(meeting.end_time)}`}
+            place={getLocationText(meeting)}
+            color={textColor}
+            nameTestID={`meeting-row-name-${key}`}
+            placeTestID={`meeting-row-place-${key}`}
+          />
           <View style={styles.side}>
             <View>
               {tags.map((tag) => (
@@ -147,10 +129,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 8,
   },
-  name_box: { height: 32, justifyContent: 'center' },
-  name: { fontSize: 14, lineHeight: 16 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
-  line_text: { flexShrink: 1, fontSize: 13 },
   side: { alignItems: 'flex-end', justifyContent: 'space-between' },
   chip: {
     width: 80,

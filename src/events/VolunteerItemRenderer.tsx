@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
-import { RowDateColumn } from '../classes/ClassItemRenderer';
+import { RowDateColumn, RowTextColumn } from '../classes/ClassItemRenderer';
 import { formatTime } from '../frame/dates';
 import { mediumImpact } from '../frame/haptics';
 import { CustomPressable, CustomText } from '../frame/kit';
@@ -60,25 +60,13 @@ export function VolunteerItemRenderer(
             },
           ]}
         >
-          <View style={{ width: textWidth }}>
-            <View style={styles.name_box}>
-              <CustomText numberOfLines={2} style={[styles.name, { color: textColor }]}>
-                {record.name}
-              </CustomText>
-            </View>
-            <View style={styles.line}>
-              <MaterialCommunityIcons name="clock-outline" size={18} color={textColor} />
-              <CustomText numberOfLines={1} style={[styles.line_text, { color: textColor }]}>
-                {`${formatTime(record.start_time)} - ${formatTime(record.end_time)}`}
-              </CustomText>
-            </View>
-            <View style={styles.line}>
-              <MaterialCommunityIcons name="map-marker-outline" size={18} color={textColor} />
-              <CustomText numberOfLines={1} style={[styles.line_text, { color: textColor }]}>
-                {record.location}
-              </CustomText>
-            </View>
-          </View>
+          <RowTextColumn
+            width={textWidth}
+            name={record.name}
+            time={`${formatTime(record.start_time)} - ${formatTime(record.end_time)}`}
+            place={record.location}
+            color={textColor}
+          />
           <View style={styles.side}>
             <View style={[styles.chip, { backgroundColor: theme.colors.scrim }]}>
               <CustomText style={styles.chip_text}>Community</CustomText>
@@ -108,10 +96,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 8,
   },
-  name_box: { height: 32, justifyContent: 'center' },
-  name: { fontSize: 14, lineHeight: 16 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
-  line_text: { flexShrink: 1, fontSize: 13 },
   side: { alignItems: 'flex-end', justifyContent: 'space-between' },
   chip: {
     width: 80,
