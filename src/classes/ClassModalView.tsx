@@ -7,6 +7,7 @@ import { calendarRequestFromRecord, showsAddToCalendar } from '../frame/calendar
 import { formatDate } from '../frame/dates';
 import { lightImpact, mediumImpact } from '../frame/haptics';
 import { CustomButton, CustomIconButton, CustomText } from '../frame/kit';
+import { SheetLine } from '../frame/modal/SheetLine';
 import { settings } from '../frame/settings';
 import { useAppDispatch, useAppSelector } from '../frame/store/hooks';
 import { classModalDetails, closeClassModal } from '../frame/store/modalHandler';
@@ -71,21 +72,6 @@ function TopDetailsBlock({ record }: { record: ClassRecord | undefined }) {
   );
 }
 
-function Line({ label, value, lines = 1 }: { label: string; value: string; lines?: number }) {
-  const theme = useTheme<AppTheme>();
-  return (
-    <>
-      <View style={styles.line}>
-        <CustomText style={[styles.label, { color: theme.colors.onSurface }]}>{label}</CustomText>
-        <CustomText numberOfLines={lines} style={[styles.value, { color: theme.colors.onSurface }]}>
-          {value}
-        </CustomText>
-      </View>
-      <Divider />
-    </>
-  );
-}
-
 /** Body of the class sheet, drawn from the stored record. */
 export function ClassModalView({ navigation }: { navigation?: Navigator }) {
   const theme = useTheme<AppTheme>();
@@ -133,12 +119,12 @@ export function ClassModalView({ navigation }: { navigation?: Navigator }) {
           {getClassName(record)}
         </CustomText>
         <Divider />
-        <Line label="Date:" value={record?.Start_Date ? formatDate(record.Start_Date) : ''} />
-        {time ? <Line label={time.label ?? ''} value={time.text} /> : null}
-        <Line label="Price:" value={formatClassPrice(record?.Member_Price)} />
-        <Line label="Location:" value={record ? getLocationText(record) : 'N/A'} lines={2} />
-        <Line label="Type:" value={record ? getCourseTypeText(record) : 'N/A'} lines={2} />
-        <Line label="Credits:" value={`${record?.Education_Card_Credits ?? ''} Credits`} />
+        <SheetLine label="Date:" value={record?.Start_Date ? formatDate(record.Start_Date) : ''} />
+        {time ? <SheetLine label={time.label ?? ''} value={time.text} /> : null}
+        <SheetLine label="Price:" value={formatClassPrice(record?.Member_Price)} />
+        <SheetLine label="Location:" value={record ? getLocationText(record) : 'N/A'} lines={2} />
+        <SheetLine label="Type:" value={record ? getCourseTypeText(record) : 'N/A'} lines={2} />
+        <SheetLine label="Credits:" value={`${record?.Education_Card_Credits ?? ''} Credits`} />
         <View style={styles.buttons}>
           {action ? (
             <CustomButton
@@ -194,9 +180,6 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   body: { paddingHorizontal: 20, paddingTop: 12 },
   name: { fontSize: 22, fontFamily: 'GraphikBold', paddingVertical: 10 },
-  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  label: { width: 90, fontSize: 16, fontFamily: 'GraphikSemibold' },
-  value: { flex: 1, fontSize: 16 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 16 },
   button: { flex: 1, minWidth: 150, borderRadius: 10 },
   // The browser's button says why it cannot add; that takes a row of its own.

@@ -8,6 +8,7 @@ import { calendarRequestFromRecord, showsAddToCalendar } from '../frame/calendar
 import { formatDate } from '../frame/dates';
 import { lightImpact, mediumImpact } from '../frame/haptics';
 import { CustomButton, CustomIconButton, CustomText } from '../frame/kit';
+import { SheetLine } from '../frame/modal/SheetLine';
 import type { Navigator } from '../frame/navigation/requests';
 import { settings } from '../frame/settings';
 import { useAppDispatch, useAppSelector } from '../frame/store/hooks';
@@ -47,35 +48,6 @@ function TopDetailsBlock({ record }: { record: EventRecord | undefined }) {
         <CustomText style={[styles.top_line, styles.centred]}>{details.subtitle}</CustomText>
       ) : null}
     </View>
-  );
-}
-
-function Line({
-  label,
-  value,
-  lines = 1,
-  testID,
-}: {
-  label: string;
-  value: string;
-  lines?: number;
-  testID: string;
-}) {
-  const theme = useTheme<AppTheme>();
-  return (
-    <>
-      <View style={styles.line}>
-        <CustomText style={[styles.label, { color: theme.colors.onSurface }]}>{label}</CustomText>
-        <CustomText
-          numberOfLines={lines}
-          style={[styles.value, { color: theme.colors.onSurface }]}
-          testID={testID}
-        >
-          {value}
-        </CustomText>
-      </View>
-      <Divider />
-    </>
   );
 }
 
@@ -127,20 +99,20 @@ export function EventModalView({ navigation }: { navigation?: Navigator }) {
           {getEventName(record)}
         </CustomText>
         <Divider style={styles.black_divider} />
-        <Line
+        <SheetLine
           label="Date:"
           value={record?.Start_Date ? formatDate(record.Start_Date) : ''}
           testID="event-sheet-date"
         />
         {time ? (
-          <Line label={time.label ?? ''} value={time.text} testID="event-sheet-time" />
+          <SheetLine label={time.label ?? ''} value={time.text} testID="event-sheet-time" />
         ) : null}
-        <Line
+        <SheetLine
           label="Price:"
           value={getEventPriceText(record?.Member_Price)}
           testID="event-sheet-price"
         />
-        <Line
+        <SheetLine
           label="Location:"
           value={record ? getLocationText(record) : 'N/A'}
           lines={2}
@@ -195,9 +167,6 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingTop: 12 },
   name: { fontSize: 22, fontFamily: 'GraphikBold', paddingVertical: 10 },
   black_divider: { backgroundColor: '#000000' },
-  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  label: { width: 90, fontSize: 16, fontFamily: 'GraphikSemibold' },
-  value: { flex: 1, fontSize: 16 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 16 },
   button: { flex: 1, minWidth: 150, borderRadius: 10 },
 });
