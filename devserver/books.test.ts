@@ -15,11 +15,15 @@ async function getBook(course_id: unknown) {
   return (await res.json()) as { status_code: number; body: { signedUrl?: string } };
 }
 
-test('a book course gets a signed link to a twelve-page PDF', async () => {
-  const reply = await getBook('CE21003');
+test.each([
+  ['an attended class', 'CE21003'],
+  ['an upcoming class of the schedule ("Class Book")', 'CE31004'],
+  ['an event with material ("Event Material")', 'EV41005'],
+])('%s gets a signed link to a twelve-page PDF', async (_l, id) => {
+  const reply = await getBook(id);
   expect(reply.status_code).toBe(200);
   const link = new URL(reply.body.signedUrl ?? '');
-  expect(link.pathname).toBe('/books/CE21003.pdf');
+  expect(link.pathname).toBe(`/books/${id}.pdf`);
   expect(link.searchParams.get('token')).toMatch(/^[0-9a-f]{64}$/);
   const res = await fetch(link);
   expect(res.status).toBe(200);
@@ -27,6 +31,7 @@ test('a book course gets a signed link to a twelve-page PDF', async () => {
   expect(pdf.startsWith('%PDF-1.4')).toBe(true);
   expect(pdf).toContain('/Count 12');
   expect(pdf).toContain('(Page 12 of 12) Tj');
+  expect(pdf).toContain(`(Course ${id}) Tj`);
 });
 
 test.each([

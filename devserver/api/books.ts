@@ -1,8 +1,8 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { Env } from '../env';
 import { apiFail, apiOk, binary, html, isRecord, text, type Ctx, type Route } from '../http';
+import { scheduleRow } from '../data/schedule';
 import { pagesPdf } from '../site/pdf';
-import type { EvaluationHistoryEntry } from '../types';
 
 // Course books: the API hands out a signed address, good for an hour, and the
 // book itself is served only at an address whose token and expiry check out.
@@ -20,12 +20,26 @@ function sameText(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y);
 }
 
-/** The classes that come with a book (the flag true, not the text "true"). */
-function bookClasses(env: Env): Map<string, EvaluationHistoryEntry> {
-  const found = new Map<string, EvaluationHistoryEntry>();
-  for (const h of env.state().histories.values()) {
+/**
+ * The courses that come with a book (the flag true, not the text "true"), with
+ * the title printed on it: attended classes, and the calendar's classes and
+ * event material as the member's schedule lists them, whose "Class Book" and
+ * "Event Material" buttons open the same viewer.
+ */
+function bookCourses(env: Env): Map<string, string> {
+  const found = new Map<string, string>();
+  const state = env.state();
+  for (const h of state.histories.values()) {
     for (const c of [...h.completedEvaluation, ...h.needsEvaluation, ...h.noRequiredEvaluation]) {
-      if (c.Course_Has_Book === true && !found.has(c.Course_ID)) found.set(c.Course_ID, c);
+      if (c.Course_Has_Book === true && c.Course_ID && !found.has(c.Course_ID)) {
+        found.set(c.Course_ID, c.course.Course_Formal_Name.trim() || c.Event_Name);
+      }
+    }
+  }
+  for (const item of state.calendar()) {
+    const r = scheduleRow(item.record);
+    if (r.Course_Has_Book === true && r.Course_ID && !found.has(r.Course_ID)) {
+      found.set(r.Course_ID, r.Event_Name);
     }
   }
   return found;
@@ -37,7 +51,7 @@ export function bookRoutes(env: Env): Route[] {
     if (!isRecord(b)) return apiFail(400, 'Request body must be a JSON object');
     const courseId = text(b.course_id).trim();
     if (!courseId) return apiFail(400, 'course_id is required');
-    if (!bookClasses(env).has(courseId)) return apiFail(400, 'No book found for this course');
+    if (!bookCourses(env).has(courseId)) return apiFail(400, 'No book found for this course');
     const expires = Math.floor(Date.now() / 1000) + BOOK_LINK_SECONDS;
     const token = signature(env.config.jwtSecret, courseId, expires);
     const signedUrl = `${ctx.origin}/books/${encodeURIComponent(courseId)}.pdf?expires=${expires}&token=${token}`;
@@ -58,17 +72,18 @@ export function bookRoutes(env: Env): Route[] {
         '<!DOCTYPE html><html><body><h1>Link not valid or expired</h1></body></html>',
       );
     }
-    const course = bookClasses(env).get(courseId);
-    if (!course) return html(404, '<!DOCTYPE html><html><body><h1>No such book</h1></body></html>');
-    const title = course.course.Course_Formal_Name.trim() || course.Event_Name;
+    const title = bookCourses(env).get(courseId);
+    if (title === undefined) {
+      return html(404, '<!DOCTYPE html><html><body><h1>No such book</h1></body></html>');
+    }
     const pages = Array.from({ length: BOOK_PAGES }, (_, i) => [
       { text: title, size: 26, bold: true, y: 470 },
-      { text: `Course ${course.Course_ID}`, size: 14, y: 430 },
+      { text: `Course ${courseId}`, size: 14, y: 430 },
       { text: `Page ${i + 1} of ${BOOK_PAGES}`, size: 18, y: 300 },
       { text: 'Tesbani Association of Realtors - Course Book', size: 12, y: 100 },
     ]);
     return binary(200, 'application/pdf', pagesPdf(pages), {
-      'Content-Disposition': `inline; filename="${course.Course_ID.replace(/[^\w-]/g, '')}-book.pdf"`,
+      'Content-Disposition': `inline; filename="${courseId.replace(/[^\w-]/g, '')}-book.pdf"`,
       'Cache-Control': 'private, no-store',
     });
   };
