@@ -1,13 +1,14 @@
 import { Platform, StyleSheet, View } from 'react-native';
 import { Divider, useTheme } from 'react-native-paper';
-import Animated, { ReduceMotion, StretchInX, StretchInY } from 'react-native-reanimated';
+import Animated, { ReduceMotion, StretchInX } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AddToCalendarButton } from '../frame/calendar/AddToCalendarButton';
 import { calendarRequestFromRecord, showsAddToCalendar } from '../frame/calendar/calendarEntry';
 import { formatDate } from '../frame/dates';
 import { lightImpact, mediumImpact } from '../frame/haptics';
-import { CustomButton, CustomIconButton, CustomText } from '../frame/kit';
+import { CustomButton, CustomText } from '../frame/kit';
 import { SheetLine } from '../frame/modal/SheetLine';
+import { SheetTopRow } from '../frame/modal/SheetTopRow';
 import { settings } from '../frame/settings';
 import { useAppDispatch, useAppSelector } from '../frame/store/hooks';
 import { classModalDetails, closeClassModal } from '../frame/store/modalHandler';
@@ -84,23 +85,13 @@ export function ClassModalView({ navigation }: { navigation?: Navigator }) {
   return (
     <View style={styles.sheet} testID="class-sheet">
       <View style={styles.header}>
-        <Animated.View
-          style={styles.top_row}
-          entering={StretchInY.delay(250).reduceMotion(ReduceMotion.System)}
-        >
-          <View style={styles.slot} />
-          <View style={styles.handle} />
-          <CustomIconButton
-            testID="class-sheet-close"
-            icon="close"
-            iconColor="#FFFFFF"
-            size={32}
-            onPress={() => {
-              lightImpact();
-              dispatch(closeClassModal());
-            }}
-          />
-        </Animated.View>
+        <SheetTopRow
+          closeTestID="class-sheet-close"
+          onClose={() => {
+            lightImpact();
+            dispatch(closeClassModal());
+          }}
+        />
         <Animated.View entering={StretchInX.delay(250).reduceMotion(ReduceMotion.System)}>
           <TopDetailsBlock record={record} />
         </Animated.View>
@@ -165,13 +156,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 15,
     paddingHorizontal: 10,
   },
-  top_row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  slot: { width: 48 },
-  handle: { width: 50, height: 6, borderRadius: 3, backgroundColor: '#0D285F' },
   top_block: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10 },
   spaces_row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   spaces_number: { color: '#FFFFFF', fontSize: 56, lineHeight: 64, fontFamily: 'GraphikBold' },

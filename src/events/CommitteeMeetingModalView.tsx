@@ -2,12 +2,13 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import { Divider, useTheme } from 'react-native-paper';
-import Animated, { ReduceMotion, StretchInX, StretchInY } from 'react-native-reanimated';
+import Animated, { ReduceMotion, StretchInX } from 'react-native-reanimated';
 import { getLocationText } from '../classes/ClassItemRenderer';
 import { AddToCalendarButton } from '../frame/calendar/AddToCalendarButton';
 import { formatTime } from '../frame/dates';
 import { lightImpact, mediumImpact } from '../frame/haptics';
-import { CustomButton, CustomIconButton, CustomText } from '../frame/kit';
+import { CustomButton, CustomText } from '../frame/kit';
+import { SheetTopRow } from '../frame/modal/SheetTopRow';
 import { log } from '../frame/log';
 import { settings } from '../frame/settings';
 import { useAppDispatch, useAppSelector } from '../frame/store/hooks';
@@ -82,23 +83,13 @@ export function CommitteeMeetingModalView(_props: { navigation?: unknown }) {
   return (
     <View style={styles.sheet} testID="committee-sheet">
       <View style={styles.header}>
-        <Animated.View
-          style={styles.top_row}
-          entering={StretchInY.delay(250).reduceMotion(ReduceMotion.System)}
-        >
-          <View style={styles.slot} />
-          <View style={styles.handle} />
-          <CustomIconButton
-            testID="committee-sheet-close"
-            icon="close"
-            iconColor="#FFFFFF"
-            size={32}
-            onPress={() => {
-              lightImpact();
-              dispatch(closeCommitteeMeetingModal());
-            }}
-          />
-        </Animated.View>
+        <SheetTopRow
+          closeTestID="committee-sheet-close"
+          onClose={() => {
+            lightImpact();
+            dispatch(closeCommitteeMeetingModal());
+          }}
+        />
         <Animated.View entering={StretchInX.delay(250).reduceMotion(ReduceMotion.System)}>
           <CustomText
             numberOfLines={2}
@@ -172,9 +163,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 15,
     paddingHorizontal: 10,
   },
-  top_row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  slot: { width: 48 },
-  handle: { width: 50, height: 6, borderRadius: 3, backgroundColor: '#0D285F' },
   attendance: {
     color: '#FFFFFF',
     fontSize: 24,

@@ -1,14 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 import { Divider, useTheme } from 'react-native-paper';
-import Animated, { ReduceMotion, StretchInX, StretchInY } from 'react-native-reanimated';
+import Animated, { ReduceMotion, StretchInX } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getLocationText } from '../classes/ClassItemRenderer';
 import { AddToCalendarButton } from '../frame/calendar/AddToCalendarButton';
 import { calendarRequestFromRecord, showsAddToCalendar } from '../frame/calendar/calendarEntry';
 import { formatDate } from '../frame/dates';
 import { lightImpact, mediumImpact } from '../frame/haptics';
-import { CustomButton, CustomIconButton, CustomText } from '../frame/kit';
+import { CustomButton, CustomText } from '../frame/kit';
 import { SheetLine } from '../frame/modal/SheetLine';
+import { SheetTopRow } from '../frame/modal/SheetTopRow';
 import type { Navigator } from '../frame/navigation/requests';
 import { settings } from '../frame/settings';
 import { useAppDispatch, useAppSelector } from '../frame/store/hooks';
@@ -63,24 +64,14 @@ export function EventModalView({ navigation }: { navigation?: Navigator }) {
   return (
     <View style={styles.sheet} testID="event-sheet">
       <View style={styles.header}>
-        <Animated.View
-          style={styles.top_row}
-          entering={StretchInY.delay(250).reduceMotion(ReduceMotion.System)}
-        >
-          <View style={styles.slot} />
-          <View style={styles.handle} />
-          <CustomIconButton
-            testID="event-sheet-close"
-            accessibilityLabel="Close"
-            icon="close"
-            iconColor="#FFFFFF"
-            size={32}
-            onPress={() => {
-              lightImpact();
-              dispatch(closeEventModal());
-            }}
-          />
-        </Animated.View>
+        <SheetTopRow
+          closeTestID="event-sheet-close"
+          closeLabel="Close"
+          onClose={() => {
+            lightImpact();
+            dispatch(closeEventModal());
+          }}
+        />
         <Animated.View entering={StretchInX.delay(250).reduceMotion(ReduceMotion.System)}>
           <TopDetailsBlock record={record} />
         </Animated.View>
@@ -155,9 +146,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingBottom: 10,
   },
-  top_row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  slot: { width: 48 },
-  handle: { width: 50, height: 6, borderRadius: 3, backgroundColor: '#0D285F' },
   top_block: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10 },
   top_block_short: { minHeight: 110 },
   spaces_number: { color: '#FFFFFF', fontSize: 80, lineHeight: 88, fontFamily: 'GraphikBold' },
