@@ -100,7 +100,11 @@ export function isPdfDownload(status: number | undefined, headBase64: string | u
   return status === 200 && headBase64 === PDF_MAGIC_BASE64;
 }
 
-/** Only a non-empty address may reach the PDF view, print and the browser. */
+/**
+ * Only a web address may reach the PDF view, print and the browser: the
+ * browser build shows it in a frame of the app's own page, where a
+ * javascript: address would run as the app.
+ */
 export function usableBookAddress(value: unknown): string | undefined {
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+  return typeof value === 'string' && /^https?:\/\/\S/i.test(value.trim()) ? value : undefined;
 }

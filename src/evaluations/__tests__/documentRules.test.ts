@@ -104,6 +104,11 @@ describe('addresses and files', () => {
 
   it.each([
     ['http://x/book.pdf', 'http://x/book.pdf'],
+    ['HTTPS://x/book.pdf?token=t', 'HTTPS://x/book.pdf?token=t'],
+    ['javascript:alert(document.cookie)', undefined],
+    ['data:text/html,<script>alert(1)</script>', undefined],
+    ['file:///data/book.pdf', undefined],
+    ['https://', undefined],
     ['', undefined],
     [' ', undefined],
     [{}, undefined],
