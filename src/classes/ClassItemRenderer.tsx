@@ -106,6 +106,21 @@ export function RowTextColumn({
   );
 }
 
+/** The divider above the first row of a new day (also the event, meeting and volunteer rows). */
+export function RowDayDivider({ color, testID }: { color: string; testID?: string }) {
+  return <View testID={testID} style={[styles.divider, { backgroundColor: color }]} />;
+}
+
+/** The underlined link at the card's bottom right ("Details", "Sign Up") with its chevron. */
+export function RowDetailsLink({ label, color }: { label: string; color: string }) {
+  return (
+    <View style={styles.details}>
+      <CustomText style={[styles.details_text, { color }]}>{label}</CustomText>
+      <MaterialCommunityIcons name="chevron-right" size={20} color={color} />
+    </View>
+  );
+}
+
 function handleOpenClassModal(record: ClassOrEventRecord, dispatch: AppDispatch) {
   lightImpact();
   dispatch(setClassModalDetails(record));
@@ -134,9 +149,7 @@ export function ClassItemRenderer(
   return (
     <View key={record.Event_ID} style={styles.outer} testID={`class-row-${record.Event_ID}`}>
       {index !== 0 && !sameDay ? (
-        <View
-          style={[styles.divider, { backgroundColor: theme.colors.outlineVariant || 'gainsboro' }]}
-        />
+        <RowDayDivider color={theme.colors.outlineVariant || 'gainsboro'} />
       ) : null}
       <View style={wide ? styles.wide : styles.narrow}>
         <RowDateColumn
@@ -171,10 +184,7 @@ export function ClassItemRenderer(
                 </CustomText>
               </View>
             ))}
-            <View style={styles.details}>
-              <CustomText style={[styles.details_text, { color: textColor }]}>Details</CustomText>
-              <MaterialCommunityIcons name="chevron-right" size={20} color={textColor} />
-            </View>
+            <RowDetailsLink label="Details" color={textColor} />
           </View>
         </CustomPressable>
       </View>

@@ -1,6 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
-import { getLocationText, RowTextColumn } from '../classes/ClassItemRenderer';
+import {
+  getLocationText,
+  RowDayDivider,
+  RowDetailsLink,
+  RowTextColumn,
+} from '../classes/ClassItemRenderer';
 import { formatTime, getDayOfWeek, getMonthAndDay } from '../frame/dates';
 import { lightImpact } from '../frame/haptics';
 import { CustomPressable, CustomText } from '../frame/kit';
@@ -46,9 +50,9 @@ export function EventItemRenderer(
   return (
     <View key={id} style={styles.outer} testID={`event-row-${id}`}>
       {index !== 0 && !sameDay ? (
-        <View
+        <RowDayDivider
+          color={theme.colors.outlineVariant || 'gainsboro'}
           testID={`event-row-divider-${id}`}
-          style={[styles.divider, { backgroundColor: theme.colors.outlineVariant || 'gainsboro' }]}
         />
       ) : null}
       <View
@@ -102,10 +106,7 @@ export function EventItemRenderer(
                 {getEventCapacity(record)}
               </CustomText>
             </View>
-            <View style={styles.details}>
-              <CustomText style={[styles.details_text, { color: textColor }]}>Details</CustomText>
-              <MaterialCommunityIcons name="chevron-right" size={20} color={textColor} />
-            </View>
+            <RowDetailsLink label="Details" color={textColor} />
           </View>
         </CustomPressable>
       </View>
@@ -115,7 +116,6 @@ export function EventItemRenderer(
 
 const styles = StyleSheet.create({
   outer: { width: '100%' },
-  divider: { height: 1, marginBottom: 10, width: '100%' },
   wide: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 10 },
   narrow: { flexDirection: 'column', marginBottom: 10 },
   spacer: { width: 75 },
@@ -149,6 +149,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   chip_text: { color: '#FFFFFF', fontSize: 12, fontFamily: 'GraphikBold' },
-  details: { flexDirection: 'row', alignItems: 'center' },
-  details_text: { fontSize: 14, fontFamily: 'GraphikBold', textDecorationLine: 'underline' },
 });

@@ -1,6 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
-import { getLocationText, RowDateColumn, RowTextColumn } from '../classes/ClassItemRenderer';
+import {
+  getLocationText,
+  RowDateColumn,
+  RowDayDivider,
+  RowDetailsLink,
+  RowTextColumn,
+} from '../classes/ClassItemRenderer';
 import { formatTime } from '../frame/dates';
 import { mediumImpact } from '../frame/haptics';
 import { CustomPressable, CustomText } from '../frame/kit';
@@ -58,9 +63,7 @@ export function MeetingCalendarItemRenderer(
   return (
     <View key={key} style={styles.outer} testID={`meeting-row-${key}`}>
       {index !== 0 && !sameDay ? (
-        <View
-          style={[styles.divider, { backgroundColor: theme.colors.outlineVariant || 'gainsboro' }]}
-        />
+        <RowDayDivider color={theme.colors.outlineVariant || 'gainsboro'} />
       ) : null}
       <View style={wide ? styles.wide : styles.narrow}>
         <RowDateColumn
@@ -104,10 +107,7 @@ export function MeetingCalendarItemRenderer(
                 </View>
               ))}
             </View>
-            <View style={styles.details}>
-              <CustomText style={[styles.details_text, { color: textColor }]}>Details</CustomText>
-              <MaterialCommunityIcons name="chevron-right" size={20} color={textColor} />
-            </View>
+            <RowDetailsLink label="Details" color={textColor} />
           </View>
         </CustomPressable>
       </View>
@@ -117,7 +117,6 @@ export function MeetingCalendarItemRenderer(
 
 const styles = StyleSheet.create({
   outer: { width: '100%' },
-  divider: { height: 1, marginBottom: 10, width: '100%' },
   wide: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 10 },
   narrow: { flexDirection: 'column', marginBottom: 10 },
   card: {
@@ -139,6 +138,4 @@ const styles = StyleSheet.create({
     marginBottom: 4,
   },
   chip_text: { color: '#FFFFFF', fontSize: 12, fontFamily: 'GraphikBold' },
-  details: { flexDirection: 'row', alignItems: 'center' },
-  details_text: { fontSize: 14, fontFamily: 'GraphikBold', textDecorationLine: 'underline' },
 });

@@ -1,6 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
-import { RowDateColumn, RowTextColumn } from '../classes/ClassItemRenderer';
+import {
+  RowDateColumn,
+  RowDayDivider,
+  RowDetailsLink,
+  RowTextColumn,
+} from '../classes/ClassItemRenderer';
 import { formatTime } from '../frame/dates';
 import { mediumImpact } from '../frame/haptics';
 import { CustomPressable, CustomText } from '../frame/kit';
@@ -33,9 +37,7 @@ export function VolunteerItemRenderer(
   return (
     <View key={id} style={styles.outer} testID={`volunteer-row-${id}`}>
       {index !== 0 && !sameDay ? (
-        <View
-          style={[styles.divider, { backgroundColor: theme.colors.outlineVariant || 'gainsboro' }]}
-        />
+        <RowDayDivider color={theme.colors.outlineVariant || 'gainsboro'} />
       ) : null}
       <View style={wide ? styles.wide : styles.narrow}>
         <RowDateColumn
@@ -71,10 +73,7 @@ export function VolunteerItemRenderer(
             <View style={[styles.chip, { backgroundColor: theme.colors.scrim }]}>
               <CustomText style={styles.chip_text}>Community</CustomText>
             </View>
-            <View style={styles.details}>
-              <CustomText style={[styles.details_text, { color: textColor }]}>Sign Up</CustomText>
-              <MaterialCommunityIcons name="chevron-right" size={20} color={textColor} />
-            </View>
+            <RowDetailsLink label="Sign Up" color={textColor} />
           </View>
         </CustomPressable>
       </View>
@@ -84,7 +83,6 @@ export function VolunteerItemRenderer(
 
 const styles = StyleSheet.create({
   outer: { width: '100%' },
-  divider: { height: 1, marginBottom: 10, width: '100%' },
   wide: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 10 },
   narrow: { flexDirection: 'column', marginBottom: 10 },
   card: {
@@ -105,6 +103,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   chip_text: { color: '#FFFFFF', fontSize: 10, fontFamily: 'GraphikBold' },
-  details: { flexDirection: 'row', alignItems: 'center' },
-  details_text: { fontSize: 14, fontFamily: 'GraphikBold', textDecorationLine: 'underline' },
 });
