@@ -5,8 +5,7 @@ import { BookViewerScreen } from '../BookViewerScreen';
 import { getBook } from '../books';
 
 jest.mock('../books', () => ({ getBook: jest.fn() }));
-// The plain panel draws the same items inline, where the kit's menu needs a measured window.
-jest.mock('../DocumentMenu', () => jest.requireActual('../DocumentMenu.web'));
+jest.mock('../DocumentMenu', () => jest.requireActual('../__fixtures__/documentMenu'));
 const book = getBook as jest.Mock;
 
 beforeEach(() => {

@@ -7,8 +7,7 @@ import { CertificateScreen } from '../CertificateScreen';
 import { runPrint } from '../printFlow';
 import { downloadDocument, printDocument, saveFile } from '../documentActions';
 
-// The plain panel draws the same items inline, where the kit's menu needs a measured window.
-jest.mock('../DocumentMenu', () => jest.requireActual('../DocumentMenu.web'));
+jest.mock('../DocumentMenu', () => jest.requireActual('../__fixtures__/documentMenu'));
 jest.mock('../documentActions', () => ({
   PHONE_APP_ONLY: false,
   printDocument: jest.fn(),
