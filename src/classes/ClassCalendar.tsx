@@ -1,10 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Divider, Menu, SegmentedButtons, useTheme } from 'react-native-paper';
+import { Divider, SegmentedButtons, useTheme } from 'react-native-paper';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { mediumImpact } from '../frame/haptics';
-import { CustomButton, CustomPressable, CustomText } from '../frame/kit';
+import { CustomButton, CustomMenu, CustomPressable, CustomText } from '../frame/kit';
 import { ListFailure, ListFooter, ListTitleRow } from '../frame/list';
 import { CustomAnimatedModal } from '../frame/modal/CustomAnimatedModal';
 import { getIsAuthenticated, getPostOrCE } from '../frame/store/authenticatedHandler';
@@ -203,7 +203,7 @@ export function ClassCalendar({ navigation }: Props) {
           </>
         ) : null}
         <View style={styles.filter_row}>
-          <Menu
+          <CustomMenu
             visible={menuOpen}
             onDismiss={() => setMenuOpen(false)}
             anchor={
@@ -228,7 +228,7 @@ export function ClassCalendar({ navigation }: Props) {
             }
           >
             {pickerItems.map((item) => (
-              <Menu.Item
+              <CustomMenu.Item
                 key={item.value}
                 testID={`course-type-option-${item.value}`}
                 title={item.label}
@@ -238,7 +238,7 @@ export function ClassCalendar({ navigation }: Props) {
                 }}
               />
             ))}
-          </Menu>
+          </CustomMenu>
           <CustomButton
             testID="class-calendar-clear"
             mode="text"

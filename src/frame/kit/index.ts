@@ -8,3 +8,4 @@ export { SocialMediaIcon, type SocialMediaIconProps } from './SocialMediaIcon';
 export { MainLayout, type MainLayoutProps } from './MainLayout';
 export { usePressGuard, PRESS_GUARD_MS } from './usePressGuard';
 export { maxFontSizeMultiplier, throttle, decodeRegistrationStatus, isValidEmail } from './shared';
+export { CustomMenu, type CustomMenuProps } from './CustomMenu';
