@@ -101,6 +101,49 @@ test('a member sees the licence tile, the progress sheet, filters and registers'
   }
 });
 
+test('the course-type menu opens again right after a pick', async () => {
+  await resetServer();
+  const { page, errors, close } = await openApp({ colorScheme: 'light' });
+  try {
+    await page.getByTestId('login-guest').waitFor(LONG);
+    await page.getByTestId('login-guest').click();
+    await openClassesTab(page);
+    const picker = page.getByTestId('course-type-picker');
+    const option = (label) =>
+      page.locator('[data-testid^="course-type-option-"]', { hasText: label }).first();
+    const labelIs = (label) =>
+      page.waitForFunction(
+        (text) =>
+          document
+            .querySelector('[data-testid="course-type-picker"]')
+            ?.textContent?.startsWith(text),
+        label,
+        LONG,
+      );
+
+    const box = await picker.boundingBox();
+    await picker.click();
+    // A person reads the menu before picking: it has finished opening.
+    await page.waitForTimeout(600);
+    await option('Ethics').click();
+    // The button again at once, while the menu is still fading out: the menu
+    // opens, and its item is picked.
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await labelIs('Ethics');
+    await option('Contracts').click();
+    await labelIs('Contracts');
+    // And once more after it has gone.
+    await page.waitForTimeout(800);
+    await picker.click();
+    await option('All').click();
+    await labelIs('All');
+    await option('Ethics').waitFor({ state: 'detached', ...LONG });
+    assert.deepEqual(pageErrors(errors), []);
+  } finally {
+    await close();
+  }
+});
+
 test('a guest sees the guest tiles and no licence block', async () => {
   await resetServer();
   const { page, errors, close } = await openApp({ colorScheme: 'dark' });

@@ -1,5 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
-import { Divider, Menu } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
+import { CustomMenu } from '../frame/kit';
 
 export type DocumentMenuItem = {
   testID: string;
@@ -20,11 +21,11 @@ type Props = {
 /** The document menu: the kit's menu, left open when an item is chosen. */
 export function DocumentMenu({ visible, onDismiss, anchor, items }: Props) {
   return (
-    <Menu visible={visible} onDismiss={onDismiss} anchor={anchor}>
+    <CustomMenu testID="document-menu" visible={visible} onDismiss={onDismiss} anchor={anchor}>
       {items.map((item) => (
         <Fragment key={item.testID}>
           {item.dividerBefore ? <Divider /> : null}
-          <Menu.Item
+          <CustomMenu.Item
             testID={item.testID}
             leadingIcon={item.icon}
             title={item.title}
@@ -32,6 +33,6 @@ export function DocumentMenu({ visible, onDismiss, anchor, items }: Props) {
           />
         </Fragment>
       ))}
-    </Menu>
+    </CustomMenu>
   );
 }
