@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Divider, Menu, SegmentedButtons, useTheme } from 'react-native-paper';
+import { Divider, SegmentedButtons, useTheme } from 'react-native-paper';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { mediumImpact } from '../frame/haptics';
-import { CustomButton, CustomPressable, CustomText } from '../frame/kit';
+import { CustomButton, CustomMenu, CustomPressable, CustomText } from '../frame/kit';
 import { ListFailure, ListFooter } from '../frame/list';
 import { CustomAnimatedModal } from '../frame/modal/CustomAnimatedModal';
 import { useAppDispatch } from '../frame/store/hooks';
@@ -160,7 +160,7 @@ export function CommitteeCalendar({
         />
         <Divider style={{ backgroundColor: theme.colors.outlineVariant }} />
         <View style={styles.filter_row}>
-          <Menu
+          <CustomMenu
             visible={menuOpen}
             onDismiss={() => setMenuOpen(false)}
             anchor={
@@ -186,7 +186,7 @@ export function CommitteeCalendar({
           >
             {/* A code may be listed twice: the position keeps the items apart. */}
             {choices.map((item, i) => (
-              <Menu.Item
+              <CustomMenu.Item
                 key={`${i}-${item.value}`}
                 testID={`committee-option-${item.value}`}
                 title={item.label}
@@ -196,7 +196,7 @@ export function CommitteeCalendar({
                 }}
               />
             ))}
-          </Menu>
+          </CustomMenu>
           <CustomButton
             testID="committee-calendar-clear"
             mode="text"
