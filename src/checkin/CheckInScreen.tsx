@@ -329,6 +329,9 @@ export function CheckInScreen({ navigation }: Props) {
             testID="checkin-back"
             icon="chevron-left"
             mode="contained"
+            // The material default draws the chevron in the container's own colour under this theme.
+            iconColor={onText}
+            containerColor={theme.colors.surfaceVariant}
             size={28}
             onPress={() => {
               lightImpact();

@@ -436,3 +436,26 @@ describe('scanning', () => {
     expect(noticeTitle()).toBeNull();
   });
 });
+
+describe('back button', () => {
+  test.each(['light', 'dark'] as const)(
+    'its chevron stands out from its circle in the %s theme',
+    async (theme) => {
+      fetchRegistrants.mockResolvedValue([]);
+      const store = makeStore();
+      store.dispatch(setCheckinEventData(event));
+      renderWithProviders(<CheckInScreen navigation={{ dispatch: jest.fn() }} />, {
+        store,
+        theme,
+      });
+      await act(async () => undefined);
+      const back = screen.getByTestId('checkin-back');
+      const glyph = back.findAll((n) => n.props.name === 'chevron-left')[0];
+      const circle = StyleSheet.flatten(screen.getByTestId('checkin-back-container').props.style);
+      expect(glyph.props.color).toBeTruthy();
+      expect(String(glyph.props.color).toLowerCase()).not.toBe(
+        String(circle.backgroundColor).toLowerCase(),
+      );
+    },
+  );
+});
