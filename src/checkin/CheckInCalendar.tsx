@@ -5,7 +5,8 @@ import { Divider, useTheme } from 'react-native-paper';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PAGE_SIZE } from '../classes/classCalendarRules';
 import { mediumImpact } from '../frame/haptics';
-import { CustomButton, CustomChip, CustomPressable, CustomText } from '../frame/kit';
+import { CustomButton, CustomPressable, CustomText } from '../frame/kit';
+import { ListFailure, ListFooter, ListTitleRow } from '../frame/list';
 import type { Navigator } from '../frame/navigation/requests';
 import { CustomAnimatedFilterPickerModal } from '../frame/picker/CustomAnimatedFilterPickerModal';
 import { getCheckinEventsData, setCheckinEventsData } from '../frame/store/checkinHandler';
@@ -101,76 +102,48 @@ export function CheckInCalendar({ navigation }: Props) {
           ),
         )}
         {page.footer ? (
-          <View>
-            <Divider style={{ backgroundColor: theme.colors.outlineVariant }} />
-            <View style={styles.footer}>
-              <CustomText style={{ color: onText }} testID="checkin-calendar-remaining">
-                {`${page.footer.remaining} more upcoming...`}
-              </CustomText>
-              <CustomPressable
-                testID="checkin-calendar-see-next"
-                accessibilityRole="button"
-                style={styles.see_next}
-                onPress={() => {
-                  mediumImpact();
-                  setPageSize((n) => n + PAGE_SIZE);
-                }}
-              >
-                <CustomText style={[styles.link, { color: onText }]}>
-                  {`See Next ${page.footer.next}`}
-                </CustomText>
-                <MaterialCommunityIcons name="chevron-right" size={20} color={onText} />
-              </CustomPressable>
-            </View>
-          </View>
+          <ListFooter
+            remaining={page.footer.remaining}
+            next={page.footer.next}
+            color={onText}
+            remainingTestID="checkin-calendar-remaining"
+            seeNextTestID="checkin-calendar-see-next"
+            onSeeNext={() => {
+              mediumImpact();
+              setPageSize((n) => n + PAGE_SIZE);
+            }}
+          />
         ) : null}
       </View>
     );
   } else {
     content = (
-      <View style={styles.message} testID="checkin-calendar-failed">
-        <CustomText style={[styles.bold, { color: onText }]}>
-          There was an issue getting your schedule.
-        </CustomText>
-        <CustomText style={[styles.bold, { color: onText }]}>
-          Please contact support or try refreshing
-        </CustomText>
-        <CustomButton
-          testID="checkin-calendar-failed-refresh"
-          mode="contained"
-          icon="refresh"
-          buttonColor={BRAND_BLUE}
-          textColor="#FFFFFF"
-          contentStyle={styles.icon_after}
-          style={styles.failed_button}
-          onPress={() => {
-            mediumImpact();
-            refreshScheduleFetch();
-          }}
-        >
-          Refresh
-        </CustomButton>
-      </View>
+      <ListFailure
+        testID="checkin-calendar-failed"
+        message="There was an issue getting your schedule."
+        textStyle={styles.bold}
+        color={onText}
+        refreshTestID="checkin-calendar-failed-refresh"
+        onRefresh={() => {
+          mediumImpact();
+          refreshScheduleFetch();
+        }}
+      />
     );
   }
 
   return (
     <View style={styles.container} testID="checkin-calendar">
-      <View style={styles.title_row}>
-        <CustomText style={[styles.title, { color: onText }]}>Upcoming Events</CustomText>
-        <CustomChip
-          testID="checkin-calendar-refresh"
-          style={styles.chip}
-          textStyle={styles.chip_text}
-          icon={() => <MaterialCommunityIcons name="refresh" size={18} color="#FFFFFF" />}
-          onPress={() => {
-            mediumImpact();
-            refreshScheduleFetch();
-          }}
-        >
-          Refresh
-        </CustomChip>
-      </View>
+      <ListTitleRow
+        title="Upcoming Events"
+        titleStyle={styles.title}
+        color={onText}
+        refreshTestID="checkin-calendar-refresh"
+        onRefresh={() => {
+          mediumImpact();
+          refreshScheduleFetch();
+        }}
+      />
       <View
         style={[
           styles.box,
@@ -229,15 +202,7 @@ export function CheckInCalendar({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   container: { width: '100%', paddingHorizontal: 20 },
-  title_row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginBottom: 10,
-  },
   title: { fontSize: 20, fontFamily: 'GraphikBold' },
-  chip: { backgroundColor: BRAND_BLUE },
-  chip_text: { color: '#FFFFFF' },
   box: { borderWidth: 1, borderRadius: 10, overflow: 'hidden' },
   filter_row: {
     flexDirection: 'row',
@@ -259,14 +224,4 @@ const styles = StyleSheet.create({
   spinner: { marginVertical: 40 },
   message: { alignItems: 'center', paddingVertical: 30, gap: 6 },
   bold: { fontFamily: 'GraphikBold', textAlign: 'center' },
-  failed_button: { marginTop: 12 },
-  icon_after: { flexDirection: 'row-reverse' },
-  footer: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingVertical: 12,
-  },
-  see_next: { flexDirection: 'row', alignItems: 'center' },
-  link: { textDecorationLine: 'underline' },
 });

@@ -1,6 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
-import { RowDateColumn } from '../classes/ClassItemRenderer';
+import {
+  RowDateColumn,
+  RowDayDivider,
+  RowDetailsLink,
+  RowTextColumn,
+} from '../classes/ClassItemRenderer';
 import { formatTime } from '../frame/dates';
 import { mediumImpact } from '../frame/haptics';
 import { CustomPressable, CustomText } from '../frame/kit';
@@ -40,9 +44,7 @@ export function CheckInItemRenderer(
 
   return (
     <View key={key} style={styles.outer} testID={`checkin-event-row-${key}`}>
-      {index !== 0 && !sameDay ? (
-        <View style={[styles.divider, { backgroundColor: theme.colors.outlineVariant }]} />
-      ) : null}
+      {index !== 0 && !sameDay ? <RowDayDivider color={theme.colors.outlineVariant} /> : null}
       <View style={wide ? styles.wide : styles.narrow}>
         <RowDateColumn
           date={date}
@@ -66,43 +68,22 @@ export function CheckInItemRenderer(
             },
           ]}
         >
-          <View style={{ width: textWidth }}>
-            <View style={styles.name_box}>
-              <CustomText
-                numberOfLines={2}
-                style={[styles.name, { color: textColor }]}
-                testID={`checkin-event-name-${key}`}
-              >
-                {record.Event_Name}
-              </CustomText>
-            </View>
-            <View style={styles.line}>
-              <MaterialCommunityIcons name="clock-outline" size={18} color={textColor} />
-              <CustomText numberOfLines={1} style={[styles.line_text, { color: textColor }]}>
-                {`${formatTime(record.Start_Time)} - ${formatTime(record.End_Time)}`}
-              </CustomText>
-            </View>
-            <View style={styles.line}>
-              <MaterialCommunityIcons name="map-marker-outline" size={18} color={textColor} />
-              <CustomText
-                numberOfLines={1}
-                style={[styles.line_text, { color: textColor }]}
-                testID={`checkin-event-place-${key}`}
-              >
-                {getCheckinLocation(record)}
-              </CustomText>
-            </View>
-          </View>
+          <RowTextColumn
+            width={textWidth}
+            name={record.Event_Name}
+            time={`${formatTime(record.Start_Time)} - ${formatTime(record.End_Time)}`}
+            place={getCheckinLocation(record)}
+            color={textColor}
+            nameTestID={`checkin-event-name-${key}`}
+            placeTestID={`checkin-event-place-${key}`}
+          />
           <View style={styles.side}>
             <View style={[styles.chip, { backgroundColor: theme.colors.scrim }]}>
               <CustomText style={styles.chip_text} testID={`checkin-event-kind-${key}`}>
                 {getCheckinKind(record)}
               </CustomText>
             </View>
-            <View style={styles.details}>
-              <CustomText style={[styles.details_text, { color: textColor }]}>Check In</CustomText>
-              <MaterialCommunityIcons name="chevron-right" size={20} color={textColor} />
-            </View>
+            <RowDetailsLink label="Check In" color={textColor} />
           </View>
         </CustomPressable>
       </View>
@@ -112,7 +93,6 @@ export function CheckInItemRenderer(
 
 const styles = StyleSheet.create({
   outer: { width: '100%' },
-  divider: { height: 1, marginBottom: 10, width: '100%' },
   wide: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 10 },
   narrow: { flexDirection: 'column', marginBottom: 10 },
   card: {
@@ -124,10 +104,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 8,
   },
-  name_box: { height: 32, justifyContent: 'center' },
-  name: { fontSize: 14, lineHeight: 16 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
-  line_text: { flexShrink: 1, fontSize: 13 },
   side: { alignItems: 'flex-end', justifyContent: 'space-between' },
   chip: {
     width: 80,
@@ -137,6 +113,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   chip_text: { color: '#FFFFFF', fontSize: 12, fontFamily: 'GraphikBold' },
-  details: { flexDirection: 'row', alignItems: 'center' },
-  details_text: { fontSize: 14, fontFamily: 'GraphikBold', textDecorationLine: 'underline' },
 });

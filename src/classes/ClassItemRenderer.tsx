@@ -63,8 +63,8 @@ export function RowDateColumn({
 }
 
 /**
- * The text column of a dated row's card (also the event, meeting and volunteer
- * rows): the name over the time and place lines.
+ * The text column of a dated row's card (also the event, meeting, volunteer and
+ * check-in rows): the name over the time and place lines.
  */
 export function RowTextColumn({
   width,
@@ -106,7 +106,7 @@ export function RowTextColumn({
   );
 }
 
-/** The divider above the first row of a new day (also the event, meeting and volunteer rows). */
+/** The divider above the first row of a new day (also the other dated rows). */
 export function RowDayDivider({ color, testID }: { color: string; testID?: string }) {
   return <View testID={testID} style={[styles.divider, { backgroundColor: color }]} />;
 }
