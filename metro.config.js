@@ -1,0 +1,63 @@
+// The web export puts every module that two or more lazy screens share into
+// one common chunk and gives it a script tag, so the page downloads and
+// parses it (animation, gestures, carousel, QR, ...) before the login screen
+// can paint, though nothing on that path uses it. Here the common chunk loses
+// its tag and is fetched instead just before the first lazy chunk. The phone
+// build has no chunks and is left as it is.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const COMMON = /(^|\/)__common-[^/]*\.js$/;
+
+// The runtime sets its chunk loader while the entry runs, so the loader is
+// wrapped as it is set: the common chunk loads once before any other chunk,
+// and a failed try is tried again with the next chunk.
+function loaderPatch(commonUrl) {
+  return (
+    '(function(g){var k="__loadBundleAsync",c=' +
+    JSON.stringify(commonUrl) +
+    ',p,w;Object.defineProperty(g,k,{configurable:true,enumerable:true,' +
+    'get:function(){return w},set:function(o){w=typeof o!=="function"?o:function(u){' +
+    'if(!p)p=o(c).catch(function(e){p=undefined;throw e});' +
+    'return p.then(function(){return o(u)})}}})})(globalThis);\n'
+  );
+}
+
+function deferCommonChunk(assets) {
+  const js = assets.filter((a) => a && a.type === 'js');
+  const common = js.find((a) => COMMON.test(a.filename) && !a.metadata.isAsync);
+  if (!common) return assets;
+  const entry = js.find(
+    (a) =>
+      !a.metadata.isAsync && a !== common && (a.metadata.requires || []).includes(common.filename),
+  );
+  // The entry ends with its `__r(n);` runs after every definition; the
+  // patch goes in just before them.
+  const at = entry ? entry.source.search(/\n__r\(\d+\);\n/) : -1;
+  if (!entry || at < 0) return assets;
+  const url = '/' + common.filename.replace(/^\/+/, '');
+  entry.source = entry.source.slice(0, at + 1) + loaderPatch(url) + entry.source.slice(at + 1);
+  entry.metadata.requires = entry.metadata.requires.filter((f) => f !== common.filename);
+  // An async asset gets no script tag in index.html.
+  common.metadata.isAsync = true;
+  return assets;
+}
+
+const expoSerializer = config.serializer.customSerializer;
+if (expoSerializer) {
+  config.serializer.customSerializer = Object.assign(async (...args) => {
+    const out = await expoSerializer(...args);
+    // An export hands back its files (as such or as JSON); a plain bundle
+    // is left alone.
+    if (out && Array.isArray(out.artifacts)) deferCommonChunk(out.artifacts);
+    else if (typeof out === 'string' && out.startsWith('{"artifacts":')) {
+      const parsed = JSON.parse(out);
+      deferCommonChunk(parsed.artifacts);
+      return JSON.stringify(parsed);
+    }
+    return out;
+  }, expoSerializer);
+}
+
+module.exports = config;
