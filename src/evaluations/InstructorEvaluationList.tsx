@@ -6,7 +6,8 @@ import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { getEvaluationsDataFetch } from '../classes/classHistory';
 import { formatDate } from '../frame/dates';
 import { mediumImpact } from '../frame/haptics';
-import { CustomButton, CustomChip, CustomPressable, CustomText } from '../frame/kit';
+import { CustomButton, CustomPressable, CustomText } from '../frame/kit';
+import { ListTitleRow } from '../frame/list';
 import { CustomAnimatedModal } from '../frame/modal/CustomAnimatedModal';
 import { replaceRoute, goTo, type Navigator } from '../frame/navigation/requests';
 import { getAuthMemberNumber } from '../frame/store/authenticatedHandler';
@@ -292,23 +293,16 @@ export function InstructorEvaluationList({ navigation }: Props) {
 
   return (
     <View style={styles.container} testID="evaluation-list">
-      <View style={styles.title_row}>
-        <CustomText style={[styles.title, { color: onText }]}>
-          {todo ? 'Your Evaluations' : 'Your Certificates'}
-        </CustomText>
-        <CustomChip
-          testID="evaluation-refresh"
-          style={styles.chip}
-          textStyle={styles.chip_text}
-          icon={() => <MaterialCommunityIcons name="refresh" size={18} color="#FFFFFF" />}
-          onPress={() => {
-            mediumImpact();
-            void refreshEvaluationsFetch();
-          }}
-        >
-          Refresh
-        </CustomChip>
-      </View>
+      <ListTitleRow
+        title={todo ? 'Your Evaluations' : 'Your Certificates'}
+        titleStyle={styles.title}
+        color={onText}
+        refreshTestID="evaluation-refresh"
+        onRefresh={() => {
+          mediumImpact();
+          void refreshEvaluationsFetch();
+        }}
+      />
       <View
         style={[
           styles.box,
@@ -346,15 +340,7 @@ export function InstructorEvaluationList({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   container: { width: '100%', paddingHorizontal: 20, marginTop: 20 },
-  title_row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginBottom: 10,
-  },
   title: { fontSize: 20, fontFamily: 'GraphikBold' },
-  chip: { backgroundColor: BRAND_BLUE },
-  chip_text: { color: '#FFFFFF' },
   box: { borderWidth: 1, borderRadius: 10, overflow: 'hidden' },
   segments: { margin: 10 },
   content: { padding: 10 },
