@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { renderWithProviders, makeStore } from '../../../test-utils/render';
 import { logOut } from '../../signin/logout';
 import { applyColorScheme } from '../appearance';
@@ -20,7 +20,7 @@ function Screen() {
   return <Text>TabContent</Text>;
 }
 
-function renderDrawer(state: Parameters<typeof makeStore>[0] = {}) {
+function renderDrawer(state: Parameters<typeof makeStore>[0] = {}, theme?: 'light' | 'dark') {
   return renderWithProviders(
     <Drawer.Navigator
       defaultStatus="open"
@@ -29,7 +29,7 @@ function renderDrawer(state: Parameters<typeof makeStore>[0] = {}) {
     >
       <Drawer.Screen name="TabContent" component={Screen} />
     </Drawer.Navigator>,
-    { store: makeStore(state) },
+    { store: makeStore(state), theme },
   );
 }
 
@@ -68,6 +68,23 @@ describe('DrawerContent', () => {
     if (text) expect(screen.getByText(text)).toBeTruthy();
     else expect(screen.queryByText(/^Hi, /)).toBeNull();
   });
+
+  test.each(['light', 'dark'] as const)(
+    "the sections' chevrons stand out from their rows in the %s theme",
+    (theme) => {
+      renderDrawer({}, theme);
+      fireEvent.press(screen.getByTestId('drawer-section-account'));
+      for (const section of ['account', 'education']) {
+        const row = screen.getByTestId(`drawer-section-${section}`);
+        const background = StyleSheet.flatten(row.props.style)?.backgroundColor;
+        const chevrons = row.findAll((n) => /^chevron-(up|down)$/.test(String(n.props.name)));
+        expect(chevrons.length).toBeGreaterThan(0);
+        for (const c of chevrons) {
+          expect(String(c.props.color).toLowerCase()).not.toBe(String(background).toLowerCase());
+        }
+      }
+    },
+  );
 
   test('one section is open at a time', () => {
     renderDrawer(member('Ada'));

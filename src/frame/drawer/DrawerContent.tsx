@@ -157,6 +157,13 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
       titleStyle={{ color: theme.colors.onSurface }}
       style={{ backgroundColor: theme.colors.surfaceVariant }}
       left={(props) => <List.Icon {...props} icon={icon} color={theme.colors.onSurface} />}
+      // The material chevron takes onSurfaceVariant, white in the light theme, as the row is.
+      right={({ isExpanded }) => (
+        <List.Icon
+          icon={isExpanded ? 'chevron-up' : 'chevron-down'}
+          color={theme.colors.onSurface}
+        />
+      )}
       expanded={openSection === section}
       onPress={() => setOpenSection((open) => toggleSection(open, section))}
     >
