@@ -215,3 +215,28 @@ test('after "Call To Register" the sheet still closes and another class opens', 
     await close();
   }
 });
+
+test('a member leaves "Suggested" on and logs out; a guest then sees the classes', async () => {
+  await resetServer();
+  const { page, errors, close } = await openApp({ colorScheme: 'light' });
+  try {
+    await signIn(page);
+    await openClassesTab(page);
+    await page.getByTestId('class-segment-suggested').click();
+    await page.getByTestId('tab-menu').click();
+    await page.getByTestId('drawer-section-account').click();
+    await page.getByTestId('drawer-logout').click();
+
+    await page.getByTestId('login-guest').waitFor(LONG);
+    await page.getByTestId('login-guest').click();
+    await openClassesTab(page);
+    // A guest has no segment control: the calendar lists every fetched class.
+    assert.equal(await page.getByTestId('class-segment-suggested').count(), 0);
+    await page.getByTestId('class-calendar-rows').waitFor(LONG);
+    assert.ok((await page.locator('[data-testid^="class-row-card-"]').count()) > 0);
+    assert.equal(await page.getByTestId('class-calendar-empty').count(), 0);
+    assert.deepEqual(pageErrors(errors), []);
+  } finally {
+    await close();
+  }
+});
