@@ -119,6 +119,13 @@ export function CredentialSectionView({ section }: { section: CredentialSection 
               { color: open === k ? theme.colors.onTertiaryContainer : theme.colors.onSurface },
             ]}
             style={{ backgroundColor: theme.colors.surface }}
+            // The material chevron takes onSurfaceVariant, white in the light theme.
+            right={({ isExpanded }) => (
+              <List.Icon
+                icon={isExpanded ? 'chevron-up' : 'chevron-down'}
+                color={open === k ? theme.colors.onTertiaryContainer : theme.colors.onSurface}
+              />
+            )}
           >
             <View testID={`credential-panel-body-${section.tag}-${k}`} style={styles.body}>
               <Divider style={styles.divider} />
