@@ -214,7 +214,9 @@ async function open(browser: Browser, url: string, cpuRate: number): Promise<Ope
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   }
-  await page.goto(url);
+  // The watch script times the screens; the page's load event also waits for
+  // the chunks fetched ahead once the first screen shows, so it is not awaited.
+  await page.goto(url, { waitUntil: 'commit' });
   return { context, page };
 }
 
