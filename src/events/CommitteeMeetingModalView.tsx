@@ -175,6 +175,6 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 10 },
   label: { width: 80, fontSize: 16, fontFamily: 'GraphikSemibold' },
   value: { flex: 1, fontSize: 16 },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 16 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 16 },
   button: { flex: 1, borderRadius: 10 },
 });

@@ -24,5 +24,6 @@ export function AddToCalendarButton(_props: AddToCalendarButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  button: { flex: 1, flexGrow: 1 },
+  // Its long label takes a line of its own, so neither it nor the sheet's other button is cut.
+  button: { flex: 1, flexGrow: 1, flexBasis: '100%' },
 });
