@@ -55,6 +55,8 @@ import { DonationModal } from './DonationModal';
 import { useNotice } from './useNotice';
 
 const BRAND_BLUE = '#003DA5';
+// The light theme's onSurfaceVariant is white, unreadable on the search row.
+const LIGHT_PLACEHOLDER = '#5F6368';
 const CHECKED_IN_COLUMNS = 'registration_id, guest_number, member_number, attended';
 
 type Props = { navigation?: unknown; route?: unknown };
@@ -368,7 +370,7 @@ export function CheckInScreen({ navigation }: Props) {
           <TextInput
             testID="checkin-search"
             placeholder="Search"
-            placeholderTextColor={theme.colors.onSurfaceVariant}
+            placeholderTextColor={theme.dark ? theme.colors.onSurfaceVariant : LIGHT_PLACEHOLDER}
             caretHidden
             autoCorrect={false}
             autoCapitalize="none"

@@ -459,3 +459,39 @@ describe('back button', () => {
     },
   );
 });
+
+// WCAG contrast of two '#rrggbb' or 'rgb(r, g, b)' colours.
+function contrast(a: string, b: string) {
+  const lum = (c: string) => {
+    const parts = c.startsWith('#')
+      ? [1, 3, 5].map((i) => parseInt(c.slice(i, i + 2), 16))
+      : (c.match(/\d+/g) ?? []).slice(0, 3).map(Number);
+    const [r, g, bl] = parts.map((v) => {
+      const x = v / 255;
+      return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+test.each(['light', 'dark'] as const)(
+  'the search placeholder reads on its row in the %s theme',
+  async (theme) => {
+    fetchRegistrants.mockResolvedValue([]);
+    const store = makeStore();
+    store.dispatch(setCheckinEventData(event));
+    renderWithProviders(<CheckInScreen navigation={{ dispatch: jest.fn() }} />, { store, theme });
+    await act(async () => undefined);
+    const input = screen.getByTestId('checkin-search');
+    // The innermost coloured box around the field (tree order puts it last).
+    const box = screen.UNSAFE_root.findAll(
+      (n) =>
+        StyleSheet.flatten(n.props.style)?.backgroundColor !== undefined &&
+        n.findAll((m) => m.props.testID === 'checkin-search').length > 0,
+    ).pop();
+    const rowColour = String(StyleSheet.flatten(box?.props.style).backgroundColor);
+    expect(contrast(String(input.props.placeholderTextColor), rowColour)).toBeGreaterThan(3);
+  },
+);
