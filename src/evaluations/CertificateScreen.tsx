@@ -121,6 +121,8 @@ export function CertificateScreen({ navigation, route }: Props) {
                   : 'share-variant-outline'
               }
               accessibilityLabel="Save or share"
+              // The material default, onSurfaceVariant, is white on the light theme's white bar.
+              iconColor={theme.colors.onSurface}
               disabled={saving}
               onPress={() => void downloadFile()}
             />
@@ -132,6 +134,7 @@ export function CertificateScreen({ navigation, route }: Props) {
                   testID="certificate-menu"
                   icon="dots-vertical"
                   accessibilityLabel="Document menu"
+                  iconColor={theme.colors.onSurface}
                   onPress={togglePdfMenu}
                 />
               }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, Linking } from 'react-native';
+import { Alert, Linking, StyleSheet } from 'react-native';
 import { makeStore, renderWithProviders } from '../../../test-utils/render';
 import { setAuthMemberNumber } from '../../frame/store/authenticatedHandler';
 import { attended } from '../__fixtures__/attended';
@@ -30,10 +30,13 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function show(classInfo = attended({ Event_ID: '21001', Event_Name: 'Buyers/Sellers Law' })) {
+async function show(
+  classInfo = attended({ Event_ID: '21001', Event_Name: 'Buyers/Sellers Law' }),
+  theme?: 'light' | 'dark',
+) {
   const store = makeStore();
   store.dispatch(setAuthMemberNumber(100001));
-  renderWithProviders(<CertificateScreen route={{ params: { classInfo } }} />, { store });
+  renderWithProviders(<CertificateScreen route={{ params: { classInfo } }} />, { store, theme });
   await act(async () => undefined);
 }
 
@@ -111,3 +114,43 @@ it.each([
   expect(save).toHaveBeenCalledTimes(saves);
   expect(screen.queryByTestId('certificate-saving')).toBeNull();
 });
+
+// WCAG contrast of two '#rrggbb' or 'rgb(r, g, b)' colours.
+function contrast(a: string, b: string) {
+  const lum = (c: string) => {
+    const parts = c.startsWith('#')
+      ? [1, 3, 5].map((i) => parseInt(c.slice(i, i + 2), 16))
+      : (c.match(/\d+/g) ?? []).slice(0, 3).map(Number);
+    const [r, g, bl] = parts.map((v) => {
+      const x = v / 255;
+      return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+it.each(['light', 'dark'] as const)(
+  "the toolbar's share and menu icons read on its bar in the %s theme",
+  async (theme) => {
+    await show(undefined, theme);
+    for (const [id, glyph] of [
+      ['certificate-share', 'share-variant-outline'],
+      ['certificate-menu', 'dots-vertical'],
+    ]) {
+      const button = screen.getByTestId(id);
+      // The innermost coloured box around the button (tree order puts it last).
+      const bar = screen.UNSAFE_root.findAll(
+        (n) =>
+          StyleSheet.flatten(n.props.style)?.backgroundColor !== undefined &&
+          StyleSheet.flatten(n.props.style)?.backgroundColor !== 'transparent' &&
+          n.findAll((m) => m === button).length > 0 &&
+          n.findAll((m) => m.props.testID === 'certificate-pdf').length === 0,
+      ).pop();
+      const icon = button.findAll((n) => n.props.name === glyph)[0];
+      const background = String(StyleSheet.flatten(bar?.props.style).backgroundColor);
+      expect(contrast(String(icon.props.color), background)).toBeGreaterThan(3);
+    }
+  },
+);
