@@ -73,8 +73,9 @@ export async function openApp({
   // Camera access granted up front; otherwise the browser refuses it.
   if (camera) await context.grantPermissions(['camera']);
   if (colorScheme) {
+    // Runs in every frame; a PDF frame has no local storage.
     await context.addInitScript((value) => {
-      window.localStorage.setItem('colorScheme', value);
+      window.localStorage?.setItem('colorScheme', value);
     }, colorScheme);
   }
   const page = await context.newPage();
