@@ -8,7 +8,7 @@
 // writes assets/desigsAndCerts/lightMode/<tag>.png and darkMode/<tag>.png.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { deflateSync } from 'node:zlib';
+import { encodePng } from '../devserver/images/png';
 
 type RGB = [number, number, number];
 
@@ -58,50 +58,6 @@ const GLYPHS: Record<string, string[]> = {
   W: ['10001', '10001', '10001', '10101', '10101', '11011', '10001'],
   '-': ['00000', '00000', '00000', '01110', '00000', '00000', '00000'],
 };
-
-const CRC_TABLE = (() => {
-  const t = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    t[n] = c >>> 0;
-  }
-  return t;
-})();
-
-function crc32(data: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of data) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
-// The badge's rounded corners need transparency, so this writes RGBA.
-function encodeRgba(width: number, height: number, rgba: Uint8Array): Buffer {
-  const raw = Buffer.alloc((width * 4 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    raw.set(rgba.subarray(y * width * 4, (y + 1) * width * 4), y * (width * 4 + 1) + 1);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = 6; // truecolour with alpha
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 function insideRoundedRect(
   x: number,
@@ -204,7 +160,8 @@ function drawLogo(
       rgba[at + 3] = Math.round((covered / n) * 255);
     }
   }
-  return encodeRgba(SIZE, SIZE, rgba);
+  // The badge's rounded corners need transparency.
+  return encodePng(SIZE, SIZE, rgba, { alpha: true });
 }
 
 const root = path.resolve(__dirname, '..', 'assets', 'desigsAndCerts');

@@ -31,18 +31,30 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([len, body, crc]);
 }
 
-/** Encodes `rgb`, width * height pixels of three bytes each, row by row. */
-export function encodePng(width: number, height: number, rgb: Uint8Array): Buffer {
-  const raw = Buffer.alloc((width * 3 + 1) * height);
+/**
+ * Encodes width * height pixels row by row: three bytes each (truecolour), or
+ * four with `alpha` (truecolour with alpha).
+ */
+export function encodePng(
+  width: number,
+  height: number,
+  pixels: Uint8Array,
+  { alpha = false }: { alpha?: boolean } = {},
+): Buffer {
+  const bytes = alpha ? 4 : 3;
+  const raw = Buffer.alloc((width * bytes + 1) * height);
   for (let y = 0; y < height; y++) {
     // Each row starts with its filter type, 0 (none).
-    raw.set(rgb.subarray(y * width * 3, (y + 1) * width * 3), y * (width * 3 + 1) + 1);
+    raw.set(
+      pixels.subarray(y * width * bytes, (y + 1) * width * bytes),
+      y * (width * bytes + 1) + 1,
+    );
   }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
-  header[9] = 2; // truecolour
+  header[9] = alpha ? 6 : 2; // truecolour, with or without alpha
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
