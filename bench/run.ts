@@ -532,7 +532,7 @@ async function main() {
       restore: restore ?? (loadOnly ? 'skipped' : 'failed'),
       calendar: calendar ?? (loadOnly ? 'skipped' : 'failed'),
       failures,
-      checkIn: 'not measured: staff check-in has not landed',
+      checkIn: 'not measured',
     };
     writeFileSync(path.join(__dirname, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
 
@@ -585,7 +585,7 @@ async function main() {
             : 'failed',
         'the restore chain',
       ],
-      ['check-in scan to notice', 'not measured (staff check-in has not landed)', ''],
+      ['check-in scan to notice', 'not measured', ''],
     ];
     const w0 = Math.max(...rows.map((r) => r[0].length));
     const w1 = Math.max(...rows.map((r) => r[1].length));
