@@ -14,5 +14,5 @@ function deferredRequire({ template }) {
 
 module.exports = function (api) {
   const jest = api.env('test');
-  return { presets: ['babel-preset-expo'], plugins: jest ? [deferredRequire] : [] };
+  return { presets: ['babel-preset-expo'], plugins: jest ? [deferredRequire] : [['react-native-paper/babel', { mappings: require.resolve('./scripts/paperImports') }]] };
 };
