@@ -179,3 +179,23 @@ export function roundTripsFromRequests(requests: readonly Interval[]): number {
 export function roundTripsFromDelay(withDelayMs: number, withoutDelayMs: number, delayMs: number) {
   return ratio(withDelayMs - withoutDelayMs, delayMs);
 }
+
+/**
+ * The part of `span` during which none of `calls` was out: the time the app
+ * spent on its own. Calls are clipped to the span; overlapping calls count
+ * their shared time once.
+ */
+export function timeWithoutCalls(span: Interval, calls: readonly Interval[]): number {
+  const clipped = calls
+    .map((c) => ({ start: Math.max(c.start, span.start), end: Math.min(c.end, span.end) }))
+    .filter((c) => c.end > c.start)
+    .sort((a, b) => a.start - b.start);
+  let covered = 0;
+  let reach = -Infinity;
+  for (const c of clipped) {
+    if (c.end <= reach) continue;
+    covered += c.end - Math.max(c.start, reach);
+    reach = c.end;
+  }
+  return Math.max(0, span.end - span.start) - covered;
+}

@@ -29,6 +29,7 @@ import {
   type Interval,
   type Summary,
 } from './logic';
+import { launchScanBrowser, scanToNotice, type ScanDeps } from './scan';
 
 const root = path.resolve(__dirname, '..');
 const argv = process.argv.slice(2);
@@ -439,6 +440,21 @@ async function calendarAtScale() {
   return JSON.parse(out) as { classes: number; filterChange: Summary; seeNext: Summary };
 }
 
+/** The scan in a browser of its own: only it has the stand-in camera. */
+async function scanStep(appUrl: string, apiUrl: string) {
+  const deps: ScanDeps = {
+    admin: (route, body) => admin(apiUrl, route, body),
+    typeInto,
+    progress,
+  };
+  const browser = await launchScanBrowser(findChromium());
+  try {
+    return await scanToNotice(browser, appUrl, apiUrl, LATENCY_RUNS, DELAY_MS, deps);
+  } finally {
+    await browser.close().catch(() => undefined);
+  }
+}
+
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
 const fmt = (n: number, digits = 2) => (Number.isFinite(n) ? n.toFixed(digits) : 'n/a');
 
@@ -511,6 +527,11 @@ async function main() {
     const calendar = !flows
       ? undefined
       : await optional('class calendar with 5,000 classes', calendarAtScale);
+    const checkIn = !flows
+      ? undefined
+      : await optional(`check-in scan to notice with ${DELAY_MS} ms and 0 ms per call`, () =>
+          scanStep(appUrl, apiUrl),
+        );
 
     const ratios = pairRatios(cold.app.times, cold.bare.times);
     const results = {
@@ -531,8 +552,8 @@ async function main() {
       signIn: signIn ?? (loadOnly ? 'skipped' : 'failed'),
       restore: restore ?? (loadOnly ? 'skipped' : 'failed'),
       calendar: calendar ?? (loadOnly ? 'skipped' : 'failed'),
+      checkIn: checkIn ?? (loadOnly ? 'skipped' : 'failed'),
       failures,
-      checkIn: 'not measured',
     };
     writeFileSync(path.join(__dirname, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
 
@@ -585,7 +606,15 @@ async function main() {
             : 'failed',
         'the restore chain',
       ],
-      ['check-in scan to notice', 'not measured', ''],
+      [
+        'check-in scan to notice (minus server)',
+        checkIn
+          ? `${fmt(checkIn.withDelay.appMs.median, 1)} ms (${fmt(checkIn.withDelay.appMs.min, 1)}-${fmt(checkIn.withDelay.appMs.max, 1)}) at ${DELAY_MS} ms per call, ${fmt(checkIn.withoutDelay.appMs.median, 1)} ms (${fmt(checkIn.withoutDelay.appMs.min, 1)}-${fmt(checkIn.withoutDelay.appMs.max, 1)}) at 0`
+          : loadOnly
+            ? 'skipped'
+            : 'failed',
+        '<= 50 ms',
+      ],
     ];
     const w0 = Math.max(...rows.map((r) => r[0].length));
     const w1 = Math.max(...rows.map((r) => r[1].length));

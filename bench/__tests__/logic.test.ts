@@ -9,6 +9,7 @@ import {
   roundTripsFromDelay,
   roundTripsFromRequests,
   summarize,
+  timeWithoutCalls,
   topContributors,
 } from '../logic';
 
@@ -142,5 +143,49 @@ describe('round-trip counting', () => {
   it('reads the round trips off the time an added delay costs', () => {
     expect(roundTripsFromDelay(1500, 300, 300)).toBe(4);
     expect(roundTripsFromDelay(1500, 300, 0)).toBeNaN();
+  });
+});
+
+describe('time without server calls', () => {
+  it.each([
+    ['no calls', [], 100],
+    ['one call inside', [[20, 70]], 50],
+    [
+      'two calls side by side count their shared time once',
+      [
+        [20, 70],
+        [40, 90],
+      ],
+      30,
+    ],
+    [
+      'a call within another',
+      [
+        [10, 90],
+        [30, 40],
+      ],
+      20,
+    ],
+    [
+      'two calls apart, listed out of order',
+      [
+        [50, 60],
+        [10, 20],
+      ],
+      80,
+    ],
+    [
+      'calls reaching past either end are cut at the span',
+      [
+        [-50, 10],
+        [95, 400],
+      ],
+      85,
+    ],
+    ['a call wholly outside', [[150, 200]], 100],
+    ['a call covering the whole span', [[-1, 101]], 0],
+  ])('%s', (_name, spans, expected) => {
+    const calls = (spans as number[][]).map(([start, end]) => ({ start, end }));
+    expect(timeWithoutCalls({ start: 0, end: 100 }, calls)).toBe(expected);
   });
 });
