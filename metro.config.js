@@ -5,8 +5,15 @@
 // its tag and is fetched instead just before the first lazy chunk. The phone
 // build has no chunks and is left as it is.
 const { getDefaultConfig } = require('expo/metro-config');
+const { kitIconResolution } = require('./scripts/kitIconResolution');
 
 const config = getDefaultConfig(__dirname);
+
+const resolveRequest = config.resolver.resolveRequest;
+// In the browser build the kit's icon font comes through a module of ours.
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  kitIconResolution(moduleName, platform, context.originModulePath) ??
+  (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 
 const COMMON = /(^|\/)__common-[^/]*\.js$/;
 

@@ -13,7 +13,12 @@ import {
 } from 'react-native';
 import { Switch, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { CustomButton, CustomNativeText, CustomText, maxFontSizeMultiplier } from '../frame/kit';
+// The kit's pieces from their own modules: the kit's index also brings the
+// menu and the social icons, which the sign-in form does not draw.
+import { CustomButton } from '../frame/kit/CustomButton';
+import { CustomNativeText } from '../frame/kit/CustomNativeText';
+import { CustomText } from '../frame/kit/CustomText';
+import { maxFontSizeMultiplier } from '../frame/kit/shared';
 import { useStore } from 'react-redux';
 import { useAppDispatch } from '../frame/store/hooks';
 import type { RootState } from '../frame/store/store';
