@@ -24,7 +24,8 @@ function subscribe(listener: () => void): () => void {
 }
 
 export function useAppColorScheme(): ColorScheme {
-  const device = useColorScheme();
-  const set = useSyncExternalStore(subscribe, () => chosen);
-  return set ?? (device === 'dark' ? 'dark' : 'light');
+  const device: ColorScheme = useColorScheme() === 'dark' ? 'dark' : 'light';
+  // The scheme in effect, not the choice: start-up choosing the scheme the
+  // device already shows draws nothing again.
+  return useSyncExternalStore(subscribe, () => chosen ?? device);
 }
