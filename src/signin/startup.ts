@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
 import { requestCalendarPermissions } from 'expo-calendar';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { Platform } from 'react-native';
 import { getEvaluationsDataFetch } from '../classes/classHistory';
 import {
@@ -46,6 +45,7 @@ import {
   getUpcomingClassesAndEvents,
   getVideoData,
 } from './loaders';
+import { lockPortrait } from './orientation';
 import { getNotificationBannerData } from './push';
 import { failureName, getSessionPassword, setSessionPassword, USER_INFO_KEY } from './session';
 
@@ -79,7 +79,7 @@ export async function prefetchBundle(dispatch: AppDispatch): Promise<void> {
   // A browser page cannot lock its orientation.
   if (Platform.OS !== 'web') {
     try {
-      await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+      await lockPortrait();
     } catch (e) {
       log.warn('Issue locking the screen orientation:', failureName(e));
     }
