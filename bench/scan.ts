@@ -157,6 +157,14 @@ async function openScanner(page: Page, deps: ScanDeps) {
   await page.waitForLoadState('networkidle');
 }
 
+/** A failure's first line, with what Playwright was waiting for when it timed out. */
+function reason(e: unknown): string {
+  if (!(e instanceof Error)) return String(e);
+  const lines = e.message.replace(/\u001b\[[0-9;]*m/g, '').split('\n');
+  const waiting = lines.find((l) => /^\s*- waiting for /.test(l));
+  return waiting ? `${lines[0]} (${waiting.trim().slice(2)})` : lines[0];
+}
+
 async function scanOnce(
   browser: Browser,
   appUrl: string,
@@ -178,12 +186,24 @@ async function scanOnce(
       scan.armedAt = performance.now();
       scan.code = code;
     }, CODE);
-    await page.waitForFunction(
-      () => (window as unknown as { __benchScan: ScanState }).__benchScan.noticeAt !== undefined,
-      null,
-      WAIT,
-    );
+    const noticed = await page
+      .waitForFunction(
+        () => (window as unknown as { __benchScan: ScanState }).__benchScan.noticeAt !== undefined,
+        null,
+        WAIT,
+      )
+      .then(
+        () => true,
+        () => false,
+      );
     const state = await scanState(page);
+    if (!noticed) {
+      throw new Error(
+        state.detectedAt === undefined
+          ? 'the scanner did not read the code handed to it'
+          : 'no check-in notice within 30 s of the scan',
+      );
+    }
     const title = state.title ?? '';
     if (title !== 'Checked In') throw new Error(`the notice says "${title}", not "Checked In"`);
     const span = { start: state.detectedAt!, end: state.noticeAt! };
@@ -217,7 +237,7 @@ async function scanOnce(
   } catch (e) {
     const shot = path.join(os.tmpdir(), 'tesbani-bench-scan.png');
     await page.screenshot({ path: shot }).catch(() => undefined);
-    throw new Error(`${e instanceof Error ? e.message.split('\n')[0] : String(e)} (page: ${shot})`);
+    throw new Error(`${reason(e)} (page: ${shot})`);
   } finally {
     await deps.admin('reset');
     await context.close();
