@@ -171,13 +171,16 @@ function appEnv(apiUrl: string): Record<string, string> {
   };
 }
 
+// Both exports with the bundler's tree shaking, as the browser tests build the app.
+const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 async function exportWeb(projectDir: string, outDir: string, tmp: string, env = {}) {
   mkdirSync(tmp, { recursive: true });
   await run(
     'npx',
     ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir],
     projectDir,
-    { ...env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmp },
+    { ...TREE_SHAKING, ...env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmp },
   );
 }
 
