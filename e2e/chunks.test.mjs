@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
-import { closeBrowser, enterAsGuest, LONG, openApp, pageErrors } from './harness.mjs';
+import { APP_URL, closeBrowser, enterAsGuest, LONG, openApp, pageErrors } from './harness.mjs';
 
 after(closeBrowser);
 
@@ -14,6 +14,41 @@ test('the sign-in screen arrives without the code of the other screens', async (
     assert.ok(!loaded.some((p) => /\/ClassScreen-[^/]*\.js$/.test(p)), loaded.join('\n'));
     assert.ok(!loaded.some((p) => /\/CheckInScreen-[^/]*\.js$/.test(p)), loaded.join('\n'));
     assert.deepEqual(pageErrors(errors), []);
+  } finally {
+    await close();
+  }
+});
+
+test('the sign-in form draws its icons with no other code than the first load', async () => {
+  // The page's own script tags are the first load; every chunk is refused.
+  const html = await (await fetch(APP_URL)).text();
+  const firstLoad = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+  const refused = [];
+  const { page, errors, close } = await openApp({
+    beforeLoad: (context) =>
+      context.route(/\.js$/, (route) => {
+        const file = new URL(route.request().url()).pathname;
+        if (firstLoad.includes(file)) return route.continue();
+        refused.push(file);
+        return route.abort('connectionfailed');
+      }),
+  });
+  try {
+    await page.getByTestId('login-screen').waitFor(LONG);
+    // The eye of the password field and the two buttons' icons, as glyphs of the icon font.
+    for (const [testID, glyph] of [
+      ['login-show-password', '\u{F0208}'],
+      ['login-submit', '\u{F115E}'],
+      ['login-guest', '\u{F0899}'],
+    ]) {
+      await page.waitForFunction(
+        ([id, g]) => document.querySelector(`[data-testid="${id}"]`)?.textContent?.includes(g),
+        [testID, glyph],
+        LONG,
+      );
+    }
+    assert.ok(firstLoad.length > 0);
+    assert.deepEqual(pageErrors(errors), [], refused.join('\n'));
   } finally {
     await close();
   }

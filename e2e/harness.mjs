@@ -67,9 +67,12 @@ export async function openApp({
   viewport = { width: 390, height: 844 },
   path = '/',
   camera = false,
+  // Called with the context before the page loads (e.g. to route requests).
+  beforeLoad,
 } = {}) {
   const b = await browser();
   const context = await b.newContext({ viewport });
+  await beforeLoad?.(context);
   // Camera access granted up front; otherwise the browser refuses it.
   if (camera) await context.grantPermissions(['camera']);
   if (colorScheme) {
