@@ -29,7 +29,7 @@ import {
   type Interval,
   type Summary,
 } from './logic';
-import { launchScanBrowser, scanToNotice, type ScanDeps } from './scan';
+import { CHROMIUM_ARGS, launchScanBrowser, scanToNotice, type ScanDeps } from './scan';
 
 const root = path.resolve(__dirname, '..');
 const argv = process.argv.slice(2);
@@ -498,14 +498,7 @@ async function main() {
       chromium.launch({
         executablePath: findChromium(),
         headless: true,
-        args: [
-          '--disable-gpu',
-          '--disable-quic',
-          '--no-first-run',
-          '--disable-background-networking',
-          '--disable-component-update',
-          '--disable-sync',
-        ],
+        args: CHROMIUM_ARGS,
       }),
     );
     const b = browser;
