@@ -28,16 +28,19 @@ let FullIcon: ComponentType<IconProps> | undefined;
 let loading: Promise<void> | undefined;
 
 export function loadFullIconSet(): Promise<void> {
-  loading ??= import('@expo/vector-icons/MaterialCommunityIcons').then(
-    (m) => {
-      FullIcon = m.default as unknown as ComponentType<IconProps>;
-    },
-    (e: unknown) => {
-      // The next icon outside the small table tries again.
-      loading = undefined;
-      log.warn('Issue loading the icon set:', e instanceof Error ? e.name : 'unknown');
-    },
-  );
+  // A failure to start the fetch is a failed fetch too, never a thrown error.
+  loading ??= Promise.resolve()
+    .then(() => import('./fullIconSet'))
+    .then(
+      (m) => {
+        FullIcon = m.default as unknown as ComponentType<IconProps>;
+      },
+      (e: unknown) => {
+        // The next icon outside the small table tries again.
+        loading = undefined;
+        log.warn('Issue loading the icon set:', e instanceof Error ? e.name : 'unknown');
+      },
+    );
   return loading;
 }
 

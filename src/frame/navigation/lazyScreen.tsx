@@ -24,17 +24,21 @@ export function lazyScreen(name: string, load: () => Promise<AnyScreen>): LazySc
   let loaded: AnyScreen | undefined;
   let pending: Promise<AnyScreen> | undefined;
   const start = (): Promise<AnyScreen> => {
-    pending ??= load().then(
-      (component) => {
-        loaded = component;
-        return component;
-      },
-      (e: unknown) => {
-        // A later try fetches afresh.
-        pending = undefined;
-        throw e;
-      },
-    );
+    // The browser's loader can throw at once (a module it cannot find): that
+    // is a failed fetch too, shown as one, never an error thrown while drawing.
+    pending ??= Promise.resolve()
+      .then(load)
+      .then(
+        (component) => {
+          loaded = component;
+          return component;
+        },
+        (e: unknown) => {
+          // A later try fetches afresh.
+          pending = undefined;
+          throw e;
+        },
+      );
     return pending;
   };
 

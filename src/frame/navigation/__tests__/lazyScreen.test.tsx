@@ -30,10 +30,18 @@ it('shows a spinner while slow code loads, then the screen with its props', asyn
   expect(screen.queryByTestId('screen-chunk-loading')).toBeNull();
 });
 
-it('says so when the code cannot be fetched, and fetches again on the press', async () => {
+it.each([
+  ['the fetch fails', () => Promise.reject(new Error('Loading module failed'))],
+  [
+    'the loader throws at once',
+    () => {
+      throw new Error('Requiring unknown module "719".');
+    },
+  ],
+])('says so when %s, and fetches again on the press', async (_, fail) => {
   const load = jest
     .fn<Promise<typeof Loaded>, []>()
-    .mockRejectedValueOnce(new Error('Loading module failed'))
+    .mockImplementationOnce(fail)
     .mockResolvedValueOnce(Loaded);
   const Screen = lazyScreen('Test', load);
   renderWithProviders(<Screen label="again" />, { withoutNavigation: true });
