@@ -5,6 +5,7 @@
 // its tag and is fetched instead just before the first lazy chunk. The phone
 // build has no chunks and is left as it is.
 const { getDefaultConfig } = require('expo/metro-config');
+const { eagerCompileHint, withExportPass } = require('./scripts/exportPasses');
 const { kitIconResolution } = require('./scripts/kitIconResolution');
 
 const config = getDefaultConfig(__dirname);
@@ -51,20 +52,11 @@ function deferCommonChunk(assets) {
   return assets;
 }
 
-const expoSerializer = config.serializer.customSerializer;
-if (expoSerializer) {
-  config.serializer.customSerializer = Object.assign(async (...args) => {
-    const out = await expoSerializer(...args);
-    // An export hands back its files (as such or as JSON); a plain bundle
-    // is left alone.
-    if (out && Array.isArray(out.artifacts)) deferCommonChunk(out.artifacts);
-    else if (typeof out === 'string' && out.startsWith('{"artifacts":')) {
-      const parsed = JSON.parse(out);
-      deferCommonChunk(parsed.artifacts);
-      return JSON.stringify(parsed);
-    }
-    return out;
-  }, expoSerializer);
-}
+// The browser build's files only: the phone's bundle is a single file.
+withExportPass(config, (files, platform) => {
+  if (platform !== 'web') return;
+  deferCommonChunk(files);
+  eagerCompileHint(files);
+});
 
 module.exports = config;
