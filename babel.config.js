@@ -14,5 +14,10 @@ function deferredRequire({ template }) {
 
 module.exports = function (api) {
   const jest = api.env('test');
-  return { presets: ['babel-preset-expo'], plugins: jest ? [deferredRequire] : [['react-native-paper/babel', { mappings: require.resolve('./scripts/paperImports') }]] };
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: jest
+      ? [deferredRequire]
+      : [['react-native-paper/babel', { mappings: require.resolve('./scripts/paperImports') }]],
+  };
 };
