@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Camera } from 'expo-camera';
 import { AppState, Linking, StyleSheet, type AppStateStatus } from 'react-native';
 import { makeStore, renderWithProviders } from '../../../test-utils/render';
+import { contrast } from '../../../test-utils/contrast';
 import { showAlert } from '../../frame/alert';
 import { setCheckinEventData } from '../../frame/store/checkinHandler';
 import { setCheckinSettings } from '../../frame/store/modalHandler';
@@ -459,22 +460,6 @@ describe('back button', () => {
     },
   );
 });
-
-// WCAG contrast of two '#rrggbb' or 'rgb(r, g, b)' colours.
-function contrast(a: string, b: string) {
-  const lum = (c: string) => {
-    const parts = c.startsWith('#')
-      ? [1, 3, 5].map((i) => parseInt(c.slice(i, i + 2), 16))
-      : (c.match(/\d+/g) ?? []).slice(0, 3).map(Number);
-    const [r, g, bl] = parts.map((v) => {
-      const x = v / 255;
-      return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
-  };
-  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
-}
 
 test.each(['light', 'dark'] as const)(
   'the search placeholder reads on its row in the %s theme',

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 import { renderWithProviders } from '../../../test-utils/render';
+import { contrast } from '../../../test-utils/contrast';
 import { settings } from '../../frame/settings';
 import { setCurrentDesigCert } from '../../frame/store/desigAndCertsHandler';
 import { DesignationAndCertScreen } from '../DesignationAndCertScreen';
@@ -135,22 +136,6 @@ test('the e-PRO section has no Application block; the CCIM one has none either',
   expect(screen.getByText('Work Experience')).toBeTruthy();
   expect(screen.queryByText('Application')).toBeNull();
 });
-
-// WCAG contrast of two '#rrggbb' or 'rgb(r, g, b)' colours.
-function contrast(a: string, b: string) {
-  const lum = (c: string) => {
-    const parts = c.startsWith('#')
-      ? [1, 3, 5].map((i) => parseInt(c.slice(i, i + 2), 16))
-      : (c.match(/\d+/g) ?? []).slice(0, 3).map(Number);
-    const [r, g, bl] = parts.map((v) => {
-      const x = v / 255;
-      return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
-  };
-  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
-}
 
 test.each(['light', 'dark'] as const)(
   "a panel's chevron stands out from its row in the %s theme",

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Linking, StyleSheet } from 'react-native';
 import { makeStore, renderWithProviders } from '../../../test-utils/render';
+import { contrast } from '../../../test-utils/contrast';
 import { setAuthMemberNumber } from '../../frame/store/authenticatedHandler';
 import { attended } from '../__fixtures__/attended';
 import { CertificateScreen } from '../CertificateScreen';
@@ -114,22 +115,6 @@ it.each([
   expect(save).toHaveBeenCalledTimes(saves);
   expect(screen.queryByTestId('certificate-saving')).toBeNull();
 });
-
-// WCAG contrast of two '#rrggbb' or 'rgb(r, g, b)' colours.
-function contrast(a: string, b: string) {
-  const lum = (c: string) => {
-    const parts = c.startsWith('#')
-      ? [1, 3, 5].map((i) => parseInt(c.slice(i, i + 2), 16))
-      : (c.match(/\d+/g) ?? []).slice(0, 3).map(Number);
-    const [r, g, bl] = parts.map((v) => {
-      const x = v / 255;
-      return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
-  };
-  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
-}
 
 it.each(['light', 'dark'] as const)(
   "the toolbar's share and menu icons read on its bar in the %s theme",

@@ -6,6 +6,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import type { RootState } from '../../frame/store/store';
 import type { MemberSession } from '../../types';
 import { renderWithProviders } from '../../../test-utils/render';
+import { contrast } from '../../../test-utils/contrast';
 import { ProfileScreen } from '../ProfileScreen';
 import { QRModalView } from '../QRModalView';
 
@@ -47,32 +48,6 @@ const state = {
     licenseType: '',
   },
 } as Partial<RootState>;
-
-/** Relative luminance of "#rgb", "#rrggbb" or "rgb(r, g, b)". */
-const NAMED: Record<string, string> = { white: '#ffffff', black: '#000000' };
-function luminance(given: string): number {
-  const colour = NAMED[given] ?? given;
-  let rgb: number[];
-  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(colour);
-  if (hex) {
-    const h = hex[1].length === 3 ? [...hex[1]].map((c) => c + c).join('') : hex[1];
-    rgb = [0, 2, 4].map((i) => parseInt(h.slice(i, i + 2), 16));
-  } else {
-    const m = /^rgba?\((\d+),\s*(\d+),\s*(\d+)/i.exec(colour);
-    if (!m) throw new Error(`unreadable colour ${colour}`);
-    rgb = m.slice(1, 4).map(Number);
-  }
-  const [r, g, b] = rgb.map((v) => {
-    const c = v / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
-
-function contrast(a: string, b: string): number {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
-}
 
 const styleOf = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style) ?? {};
 
