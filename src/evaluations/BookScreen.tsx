@@ -6,8 +6,8 @@ import { useSafeAreaFrame } from 'react-native-safe-area-context';
 import { getEvaluationsDataFetch } from '../classes/classHistory';
 import { getDayOfWeek, getMonthAndDay } from '../frame/dates';
 import { mediumImpact } from '../frame/haptics';
-import { CustomButton, CustomPressable, CustomText, MainLayout } from '../frame/kit';
-import { pushRoute, replaceRoute, type Navigator } from '../frame/navigation/requests';
+import { CustomPressable, CustomText, MainLayout } from '../frame/kit';
+import { pushRoute, type Navigator } from '../frame/navigation/requests';
 import { getAuthMemberNumber } from '../frame/store/authenticatedHandler';
 import { getEvaluationData } from '../frame/store/classHistoryHandler';
 import { useAppSelector } from '../frame/store/hooks';
@@ -22,6 +22,7 @@ import {
   type BookSegment,
 } from './bookRules';
 import { entryClassName } from './evaluationRules';
+import { FetchFailure, LoginPrompt } from './ListStates';
 
 const BRAND_BLUE = '#003DA5';
 const NO_BOOKS =
@@ -205,48 +206,27 @@ export function BookScreen({ navigation, route }: Props) {
     );
   } else if (!signedIn) {
     body = (
-      <View style={styles.message} testID="book-guest">
-        <CustomText style={[styles.bold, { color: onText }]}>
-          Login to view your evaluations
-        </CustomText>
-        <CustomButton
-          testID="book-login"
-          mode="contained"
-          icon="chevron-right"
-          buttonColor={BRAND_BLUE}
-          textColor="#FFFFFF"
-          contentStyle={styles.icon_after}
-          onPress={() => replaceRoute(navigation as Navigator, 'Auth')}
-        >
-          Login
-        </CustomButton>
-      </View>
+      <LoginPrompt
+        testID="book-guest"
+        loginTestID="book-login"
+        color={onText}
+        navigation={navigation}
+      />
     );
   } else if (fullList && !failed) {
     body = generateBookList(shownList ?? [], frame.width, theme, navigation);
   } else {
     body = (
-      <View style={styles.message} testID="book-failed">
-        <CustomText style={[styles.bold, { color: onText }]}>
-          There was an issue getting your books.
-        </CustomText>
-        <CustomText style={[styles.bold, { color: onText }]}>
-          Please contact support or try refreshing
-        </CustomText>
-        <CustomButton
-          testID="book-failed-refresh"
-          mode="contained"
-          icon="refresh"
-          buttonColor={BRAND_BLUE}
-          textColor="#FFFFFF"
-          onPress={() => {
-            mediumImpact();
-            void refreshBookFetch();
-          }}
-        >
-          Refresh
-        </CustomButton>
-      </View>
+      <FetchFailure
+        testID="book-failed"
+        message="There was an issue getting your books."
+        color={onText}
+        refreshTestID="book-failed-refresh"
+        onRefresh={() => {
+          mediumImpact();
+          void refreshBookFetch();
+        }}
+      />
     );
   }
 
@@ -317,9 +297,7 @@ const styles = StyleSheet.create({
   segments: { margin: 10 },
   content: { padding: 10 },
   spinner: { marginVertical: 40 },
-  message: { alignItems: 'center', paddingVertical: 30, gap: 8 },
   bold: { fontFamily: 'GraphikBold', textAlign: 'center' },
-  icon_after: { flexDirection: 'row-reverse' },
   empty: { textAlign: 'center', paddingVertical: 20 },
   wide_row: { flexDirection: 'row', alignItems: 'center' },
   date_wide: { width: 75, alignItems: 'center' },

@@ -6,10 +6,10 @@ import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { getEvaluationsDataFetch } from '../classes/classHistory';
 import { formatDate } from '../frame/dates';
 import { mediumImpact } from '../frame/haptics';
-import { CustomButton, CustomPressable, CustomText } from '../frame/kit';
+import { CustomPressable, CustomText } from '../frame/kit';
 import { ListTitleRow } from '../frame/list';
 import { CustomAnimatedModal } from '../frame/modal/CustomAnimatedModal';
-import { replaceRoute, goTo, type Navigator } from '../frame/navigation/requests';
+import { goTo, type Navigator } from '../frame/navigation/requests';
 import { getAuthMemberNumber } from '../frame/store/authenticatedHandler';
 import { getEvaluationData, setEvaluationData } from '../frame/store/classHistoryHandler';
 import {
@@ -31,6 +31,7 @@ import {
   instructorsOf,
   pageList,
 } from './evaluationRules';
+import { FetchFailure, LoginPrompt } from './ListStates';
 
 const BRAND_BLUE = '#003DA5';
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -241,22 +242,12 @@ export function InstructorEvaluationList({ navigation }: Props) {
     );
   } else if (!signedIn) {
     body = (
-      <View style={styles.message} testID="evaluation-guest">
-        <CustomText style={[styles.bold, { color: onText }]}>
-          Login to view your evaluations
-        </CustomText>
-        <CustomButton
-          testID="evaluation-login"
-          mode="contained"
-          icon="chevron-right"
-          buttonColor={BRAND_BLUE}
-          textColor="#FFFFFF"
-          contentStyle={styles.icon_after}
-          onPress={() => replaceRoute(navigation as Navigator, 'Auth')}
-        >
-          Login
-        </CustomButton>
-      </View>
+      <LoginPrompt
+        testID="evaluation-guest"
+        loginTestID="evaluation-login"
+        color={onText}
+        navigation={navigation}
+      />
     );
   } else if (shown && !failed) {
     body = generateEvaluationHistory(
@@ -270,24 +261,13 @@ export function InstructorEvaluationList({ navigation }: Props) {
     );
   } else {
     body = (
-      <View style={styles.message} testID="evaluation-failed">
-        <CustomText style={[styles.bold, { color: onText }]}>
-          There was an issue getting your evaluations.
-        </CustomText>
-        <CustomText style={[styles.bold, { color: onText }]}>
-          Please contact support or try refreshing
-        </CustomText>
-        <CustomButton
-          testID="evaluation-failed-refresh"
-          mode="contained"
-          icon="refresh"
-          buttonColor={BRAND_BLUE}
-          textColor="#FFFFFF"
-          onPress={() => void refreshEvaluationsFetch()}
-        >
-          Refresh
-        </CustomButton>
-      </View>
+      <FetchFailure
+        testID="evaluation-failed"
+        message="There was an issue getting your evaluations."
+        color={onText}
+        refreshTestID="evaluation-failed-refresh"
+        onRefresh={() => void refreshEvaluationsFetch()}
+      />
     );
   }
 
@@ -345,9 +325,7 @@ const styles = StyleSheet.create({
   segments: { margin: 10 },
   content: { padding: 10 },
   spinner: { marginVertical: 40 },
-  message: { alignItems: 'center', paddingVertical: 30, gap: 8 },
   bold: { fontFamily: 'GraphikBold', textAlign: 'center' },
-  icon_after: { flexDirection: 'row-reverse' },
   row: { flexDirection: 'row', justifyContent: 'space-between', padding: 12, borderRadius: 8 },
   name: { fontSize: 16, fontFamily: 'GraphikSemibold' },
   line: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
