@@ -4,7 +4,6 @@ import { settings } from '../frame/settings';
 import type { AppDispatch } from '../frame/store/store';
 import { setNotificationExpoPushToken } from '../frame/store/notificationHandler';
 import type { NotificationBanner } from '../types';
-import { errorText } from './pushDevice';
 
 // The device's side (its token, its permission) lives apart: the browser
 // build has no push service and so never loads the notifications module.
@@ -107,4 +106,8 @@ export async function sendPushNotification(pushToken: string): Promise<void> {
   } catch (e) {
     log.warn('Issue sending test push:', errorText(e));
   }
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
 }

@@ -54,6 +54,6 @@ export async function registerForPushNotificationsAsync(): Promise<string | unde
   }
 }
 
-export function errorText(e: unknown): string {
+function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }

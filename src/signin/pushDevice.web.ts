@@ -14,7 +14,3 @@ export function handleNotificationRegistrationError(message: string): void {
 export async function registerForPushNotificationsAsync(): Promise<string | undefined> {
   return undefined;
 }
-
-export function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
