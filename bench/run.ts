@@ -3,7 +3,6 @@
 // Chromium. Prints a table and writes the figures to bench/results.json.
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
 import {
-  createReadStream,
   existsSync,
   mkdirSync,
   mkdtempSync,
@@ -12,8 +11,7 @@ import {
   statSync,
   writeFileSync,
 } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import net from 'node:net';
+import type { Server } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -29,6 +27,8 @@ import {
   type Interval,
   type Summary,
 } from './logic';
+import { findChromium } from '../e2e/harness.mjs';
+import { appEnv, freePort, serveStatic, waitFor, WEB_EXPORT_ENV } from '../e2e/run.mjs';
 import { CHROMIUM_ARGS, launchScanBrowser, scanToNotice, type ScanDeps } from './scan';
 
 const root = path.resolve(__dirname, '..');
@@ -76,18 +76,6 @@ async function step<T>(name: string, fn: () => Promise<T>): Promise<T> {
   }
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.listen(0, '127.0.0.1', () => {
-      const address = srv.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      srv.close(() => resolve(port));
-    });
-    srv.on('error', reject);
-  });
-}
-
 function run(cmd: string, args: string[], cwd: string, env: Record<string, string>) {
   return new Promise<void>((resolve, reject) => {
     let tail = '';
@@ -106,81 +94,14 @@ function run(cmd: string, args: string[], cwd: string, env: Record<string, strin
   });
 }
 
-async function waitFor(url: string, ms = 30000) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      const r = await fetch(url);
-      if (r.status < 500) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`timed out waiting for ${url}`);
-}
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-};
-
-function serveStatic(dir: string, port: number): Promise<Server> {
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://x');
-    let file = path.join(dir, decodeURIComponent(url.pathname));
-    if (!file.startsWith(dir)) {
-      res.writeHead(403).end();
-      return;
-    }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html');
-    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
-}
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (p && existsSync(p)) return p;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
-
-function appEnv(apiUrl: string): Record<string, string> {
-  return {
-    EXPO_PUBLIC_API_BASE_URL: apiUrl,
-    EXPO_PUBLIC_MEMBER_SITE_URL: apiUrl,
-    EXPO_PUBLIC_MEMBER_PORTAL_URL: apiUrl,
-    EXPO_PUBLIC_CONTENT_API_HOST: apiUrl,
-    EXPO_PUBLIC_REALTIME_URL: apiUrl,
-    EXPO_PUBLIC_REACHABILITY_URL: `${apiUrl}/generate_204`,
-  };
-}
-
-// Both exports with the bundler's tree shaking, as the browser tests build the app.
-const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
-
 async function exportWeb(projectDir: string, outDir: string, tmp: string, env = {}) {
   mkdirSync(tmp, { recursive: true });
   await run(
     'npx',
     ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir],
     projectDir,
-    { ...TREE_SHAKING, ...env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmp },
+    // Both exports as the browser tests build the app (tree shaking).
+    { ...WEB_EXPORT_ENV, ...env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmp },
   );
 }
 
