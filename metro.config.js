@@ -5,7 +5,7 @@
 // its tag and is fetched instead just before the first lazy chunk. The phone
 // build has no chunks and is left as it is.
 const { getDefaultConfig } = require('expo/metro-config');
-const { eagerCompileHint, withExportPass } = require('./scripts/exportPasses');
+const { eagerCompileHint, splitScripts, withExportPass } = require('./scripts/exportPasses');
 const { kitIconResolution } = require('./scripts/kitIconResolution');
 
 const config = getDefaultConfig(__dirname);
@@ -56,6 +56,7 @@ function deferCommonChunk(assets) {
 withExportPass(config, (files, platform) => {
   if (platform !== 'web') return;
   deferCommonChunk(files);
+  splitScripts(files);
   eagerCompileHint(files);
 });
 

@@ -1,6 +1,10 @@
 // The arithmetic of the benchmark, kept apart from the browser and the
 // builds so it can be checked on its own.
 import { gzipSync } from 'node:zlib';
+import { decodeVlq } from '../scripts/vlq';
+
+// Kept here too: the bench's tests and attribution read mappings with it.
+export { decodeVlq };
 
 export type Summary = { median: number; min: number; max: number; runs: number };
 
@@ -58,29 +62,6 @@ export function contributorOf(source: string, projectRoot = ''): string {
   const parts = rel.split('/');
   if (parts.length <= 1) return rel || '(unknown)';
   return parts.length === 2 ? parts[0] : `${parts[0]}/${parts[1]}`;
-}
-
-const VLQ_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const VLQ_VALUE = new Map([...VLQ_CHARS].map((c, i) => [c, i]));
-
-/** Decodes one mappings segment ("AAgBC") into its numbers. */
-export function decodeVlq(segment: string): number[] {
-  const out: number[] = [];
-  let value = 0;
-  let shift = 0;
-  for (const ch of segment) {
-    const digit = VLQ_VALUE.get(ch);
-    if (digit === undefined) throw new Error(`bad mapping character "${ch}"`);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-    } else {
-      out.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return out;
 }
 
 export type SourceMap = { sources: string[]; mappings: string };
