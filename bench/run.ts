@@ -27,9 +27,9 @@ import {
   type Interval,
   type Summary,
 } from './logic';
-import { findChromium } from '../e2e/harness.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/harness.mjs';
 import { appEnv, freePort, serveStatic, waitFor, WEB_EXPORT_ENV } from '../e2e/run.mjs';
-import { CHROMIUM_ARGS, launchScanBrowser, scanToNotice, type ScanDeps } from './scan';
+import { launchScanBrowser, scanToNotice, type ScanDeps } from './scan';
 
 const root = path.resolve(__dirname, '..');
 const argv = process.argv.slice(2);

@@ -6,6 +6,7 @@
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { CHROMIUM_ARGS } from '../e2e/harness.mjs';
 import { summarize, timeWithoutCalls, type Summary } from './logic';
 
 const STAFF = { login: 'staff.member', password: 'StaffDemo-100005' };
@@ -99,16 +100,6 @@ type ScanState = {
 };
 const scanState = (page: Page) =>
   page.evaluate(() => (window as unknown as { __benchScan: ScanState }).__benchScan);
-
-/** The benchmark's Chromium: no GPU, no background traffic to disturb the timings. */
-export const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 export function launchScanBrowser(executablePath: string): Promise<Browser> {
   return chromium.launch({

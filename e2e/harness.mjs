@@ -21,21 +21,23 @@ export function findChromium() {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
+/** No GPU and no background traffic: the browser tests' and the benchmark's Chromium. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 let browserPromise;
 function browser() {
   browserPromise ??= chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      // A stand-in camera for the check-in scanner.
-      '--use-fake-device-for-media-stream',
-    ],
+    // A stand-in camera for the check-in scanner.
+    args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream'],
   });
   return browserPromise;
 }
