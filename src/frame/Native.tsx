@@ -1,11 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
-import { fontFaces } from '../../assets/fonts';
 import { useAppColorScheme } from './appearance';
 import { wrapRoot } from './crashReporter';
+import { useBrandFaces } from './fontFaces';
 import { RootStack } from './navigation/RootStack';
 import { navigationRef } from './navigation/navigationRef';
 import { AppProviders } from './providers';
@@ -13,8 +12,7 @@ import { store } from './store/store';
 import { darkTheme, lightTheme } from './theme';
 
 export function Native() {
-  // Loading is not awaited: texts use the system face until the faces arrive.
-  useFonts(fontFaces);
+  useBrandFaces();
   const scheme = useAppColorScheme();
   const theme = scheme === 'dark' ? darkTheme : lightTheme;
 
