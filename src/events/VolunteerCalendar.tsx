@@ -47,21 +47,31 @@ export function VolunteerCalendar({ navigation: _navigation }: { navigation?: un
     [dispatch],
   );
 
+  // Only the newest request's reply counts: a slower, older one must not
+  // bring back an older list or a failure after a refresh came in.
+  const latest = useRef(0);
+  const fetchList = useCallback(() => {
+    const request = ++latest.current;
+    void getVolunteerEventCall().then((result) => {
+      if (request === latest.current) applyResult(result);
+    });
+  }, [applyResult]);
+
   // initScheduleFetch
   useEffect(() => {
     mounted.current = true;
-    getVolunteerEventCall().then(applyResult);
+    fetchList();
     return () => {
       mounted.current = false;
     };
-  }, [applyResult]);
+  }, [fetchList]);
 
   const handleListReset = () => setPageSize(VOLUNTEER_PAGE_SIZE);
   const refreshScheduleFetch = () => {
     handleListReset();
     setLoading(true);
     setFailed(false);
-    getVolunteerEventCall().then(applyResult);
+    fetchList();
   };
 
   const handleListUpdate = () => {

@@ -81,6 +81,28 @@ test('the stored list shows at once; a failed fetch then shows the failure view 
 });
 
 test.each([
+  ['an older list', many(3)],
+  ['a failure', false],
+] as const)(
+  'the first fetch answering with %s after a refresh has answered changes nothing',
+  async (_name, late) => {
+    let releaseFirst: (v: VolunteerEventRecord[] | false) => void = () => undefined;
+    fetchEvents.mockReturnValueOnce(new Promise((r) => (releaseFirst = r)));
+    const store = makeStore();
+    store.dispatch(setVolunteerEventsData(many(2)));
+    await openScreen(store);
+    fetchEvents.mockResolvedValueOnce(many(5));
+    fireEvent.press(screen.getByTestId('volunteer-list-refresh'));
+    await waitFor(() => expect(rows()).toHaveLength(5));
+
+    await act(async () => releaseFirst(late));
+    expect(rows()).toHaveLength(5);
+    expect(screen.queryByTestId('volunteer-list-failed')).toBeNull();
+    expect(store.getState().volunteerHandler.volunteerEventsData).toHaveLength(5);
+  },
+);
+
+test.each([
   ['no data', undefined],
   ['a failed request', false],
 ] as const)('%s with nothing stored: the failure view', async (_name, result) => {
