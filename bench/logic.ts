@@ -3,9 +3,6 @@
 import { gzipSync } from 'node:zlib';
 import { decodeVlq } from '../scripts/vlq';
 
-// Kept here too: the bench's tests and attribution read mappings with it.
-export { decodeVlq };
-
 export type Summary = { median: number; min: number; max: number; runs: number };
 
 export function median(values: readonly number[]): number {

@@ -1,7 +1,6 @@
 import {
   bytesBySource,
   contributorOf,
-  decodeVlq,
   gzipTotal,
   median,
   pairRatios,
@@ -12,6 +11,7 @@ import {
   timeWithoutCalls,
   topContributors,
 } from '../logic';
+import { decodeVlq } from '../../scripts/vlq';
 
 describe('median and summary', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
-import { log } from './log';
+import { errorName, log } from './log';
 import { settings } from './settings';
 
 type Reporter = typeof import('@sentry/react-native');
@@ -38,7 +38,7 @@ export function wrapRoot<P extends object>(
       ) as ComponentType<P>;
     },
     (e: unknown) => {
-      log.warn('Issue starting the crash reporter:', e instanceof Error ? e.name : 'unknown');
+      log.warn('Issue starting the crash reporter:', errorName(e));
       wrapped = component;
     },
   );

@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import { useEffect } from 'react';
 import { fontFaces } from '../../assets/fonts';
-import { log } from './log';
+import { errorName, log } from './log';
 
 /**
  * Declares the brand faces in the page's font set. The browser fetches a
@@ -26,8 +26,6 @@ export function declareBrandFaces(faces: Record<string, number> = fontFaces): vo
     }
   }
 }
-
-const errorName = (e: unknown) => (e instanceof Error ? e.name : String(e));
 
 export function useBrandFaces(): void {
   useEffect(declareBrandFaces, []);

@@ -15,3 +15,8 @@ export const log = {
     if (!quiet()) console.error(...args);
   },
 };
+
+/** The kind of a failure for a log line: its name, never its message. */
+export function errorName(e: unknown): string {
+  return e instanceof Error ? e.name : 'unknown';
+}

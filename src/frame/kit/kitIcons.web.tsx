@@ -1,7 +1,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import { useEffect, useReducer, type ComponentProps, type ComponentType } from 'react';
 import { Text } from 'react-native';
-import { log } from '../log';
+import { errorName, log } from '../log';
 
 // The kit (react-native-paper) draws its icons from the material icon font,
 // whose full name table is some 185 KB of script. In the browser build the
@@ -38,7 +38,7 @@ export function loadFullIconSet(): Promise<void> {
       (e: unknown) => {
         // The next icon outside the small table tries again.
         loading = undefined;
-        log.warn('Issue loading the icon set:', e instanceof Error ? e.name : 'unknown');
+        log.warn('Issue loading the icon set:', errorName(e));
       },
     );
   return loading;

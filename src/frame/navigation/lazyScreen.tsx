@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
-import { log } from '../log';
+import { errorName, log } from '../log';
 
 // A screen whose code is fetched when it is first shown, so the first
 // screen does not wait for every other one. The web build emits each
@@ -59,7 +59,7 @@ export function lazyScreen(name: string, load: () => Promise<AnyScreen>): LazySc
       start().then(
         () => live && loadedNow(),
         (e: unknown) => {
-          log.warn(`Issue loading the ${name} screen:`, e instanceof Error ? e.name : 'unknown');
+          log.warn(`Issue loading the ${name} screen:`, errorName(e));
           if (live) setFailed(true);
         },
       );
