@@ -183,6 +183,7 @@ export function LoginScreen() {
           <FieldArea>
             <TextInput
               testID="login-username"
+              accessibilityLabel="Username"
               mode="outlined"
               label="Username"
               value={userName}
@@ -214,6 +215,7 @@ export function LoginScreen() {
                     icon="close-circle"
                     color="#000000"
                     testID="login-username-clear"
+                    accessibilityLabel="Clear username"
                     onPress={() => setUserName('')}
                     {...keepFieldFocus}
                   />
@@ -225,6 +227,7 @@ export function LoginScreen() {
             <TextInput
               ref={passwordRef}
               testID="login-password"
+              accessibilityLabel="Password"
               mode="outlined"
               label="Password"
               value={password}
@@ -258,6 +261,7 @@ export function LoginScreen() {
                   icon={showPassword ? 'eye-off' : 'eye'}
                   color="#49454F"
                   testID="login-show-password"
+                  accessibilityLabel={showPassword ? 'Hide password' : 'Show password'}
                   onPress={handleShowPassword}
                   {...keepFieldFocus}
                 />
@@ -273,6 +277,7 @@ export function LoginScreen() {
           <View style={styles.remember_row}>
             <Switch
               testID="login-remember"
+              accessibilityLabel="Remember Me"
               value={rememberMe}
               color={BRAND}
               onValueChange={toggleRememberMe}
