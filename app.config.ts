@@ -43,6 +43,8 @@ const config: ExpoConfig = {
     '@sentry/react-native',
     // Peer of the PDF view; its plugin only adds CA certificates when given some.
     'react-native-blob-util',
+    // Native packaging rule of the PDF view and the permissions the app never uses.
+    './plugins/withReleaseAndroid',
   ],
   extra: {
     eas: process.env.EXPO_PUBLIC_PUSH_PROJECT_ID

@@ -123,11 +123,35 @@ function videoList(name: string, value: string | undefined): ClassPlayerVideo[] 
 export const CREDENTIAL_LINK_IDS = Array.from({ length: 22 }, (_, i) => `L${i + 1}`);
 export type CredentialLinks = Record<string, string>;
 
-// Each link is a whole address (some carry a query of their own); locally
-// each opens a stand-in page of the member web site stand-in.
-function credentialLinks(name: string, value: string | undefined, local: string): CredentialLinks {
+/**
+ * Whether an address is the local stand-in: this machine, or one on a
+ * private network (the stand-in opened from another device). A real site
+ * is never there.
+ */
+export function isStandInAddress(url: string): boolean {
+  const host = /^https?:\/\/([^/:?#]+|\[[^\]]+\])/i.exec(url)?.[1].toLowerCase() ?? '';
+  if (host === 'localhost' || host === '[::1]') return true;
+  const ip = /^(\d+)\.(\d+)\.\d+\.\d+$/.exec(host);
+  if (!ip) return false;
+  const [a, b] = [Number(ip[1]), Number(ip[2])];
+  return a === 127 || a === 10 || (a === 192 && b === 168) || (a === 172 && b >= 16 && b <= 31);
+}
+
+// Each link is a whole address (some carry a query of their own); against
+// the stand-in each opens a stand-in page of the member web site. A real
+// member site without links would open 22 missing pages, so that stops.
+function credentialLinks(
+  name: string,
+  value: string | undefined,
+  memberSite: string,
+): CredentialLinks {
   if (value === undefined || value === '') {
-    return Object.fromEntries(CREDENTIAL_LINK_IDS.map((id) => [id, `${local}/outside/${id}`]));
+    if (!isStandInAddress(memberSite)) {
+      throw new SettingsError(
+        `Setting ${name} must be given when the member web site is not the local stand-in`,
+      );
+    }
+    return Object.fromEntries(CREDENTIAL_LINK_IDS.map((id) => [id, `${memberSite}/outside/${id}`]));
   }
   let parsed: unknown;
   try {

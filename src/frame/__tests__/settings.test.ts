@@ -36,6 +36,27 @@ test('the class player has four videos and each credential link its stand-in pag
   expect(Object.keys(s.credentialLinks)).toHaveLength(22);
 });
 
+// Without links, only the stand-in's own member site gives stand-in pages.
+test.each([
+  ['https://www.tesbani.example', undefined, 'stops'],
+  ['http://members.example.org:8787', undefined, 'stops'],
+  ['http://127.0.0.1:9999', undefined, 'stand-in pages'],
+  ['http://localhost:8787', undefined, 'stand-in pages'],
+  ['http://192.168.1.20:8787', undefined, 'stand-in pages'],
+  ['https://www.tesbani.example', 'given', 'given links'],
+])('member site %s with links %s: %s', (site, links, outcome) => {
+  const env: Record<string, string> = { EXPO_PUBLIC_MEMBER_SITE_URL: site };
+  if (links) env.EXPO_PUBLIC_CREDENTIAL_LINKS = JSON.stringify(allLinks());
+  if (outcome === 'stops') {
+    expect(() => loadWith(env)).toThrow(/EXPO_PUBLIC_CREDENTIAL_LINKS must be given/);
+    return;
+  }
+  const s = loadWith(env);
+  expect(s.credentialLinks.L3).toBe(
+    outcome === 'given links' ? allLinks().L3 : `${site}/outside/L3`,
+  );
+});
+
 test('credential links given in full are used as they are, queries included', () => {
   const s = loadWith({ EXPO_PUBLIC_CREDENTIAL_LINKS: JSON.stringify(allLinks()) });
   expect(s.credentialLinks).toEqual(allLinks());
