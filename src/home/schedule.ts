@@ -2,11 +2,14 @@ import { getVolunteerSignupCall } from '../events/volunteer';
 import { pageClassList, type CalendarPage } from '../classes/classCalendarRules';
 import { decodeCourseType } from '../classes/courseTypes';
 import { apiRequest } from '../frame/api';
+import { textOf } from '../frame/calendar/recordText';
 import { formatDate, formatTime } from '../frame/dates';
 import { log } from '../frame/log';
 import { setScheduleData } from '../frame/store/classHistoryHandler';
 import { setVolunteerSignupData } from '../frame/store/volunteerHandler';
 import type { ClassOrEventRecord, VolunteerEventRecord, VolunteerSignup } from '../types';
+
+export { withTextFields } from '../frame/calendar/recordText';
 
 // The member's own schedule: the server's upcoming classes and events, the
 // volunteer shifts they hold, and the rules the widget and its sheet draw by.
@@ -29,8 +32,6 @@ export const EMPTY_SEGMENT_TEXT: Record<ScheduleSegment, string> = {
 };
 
 const nonEmpty = (v: unknown): v is string => typeof v === 'string' && v !== '';
-const textOf = (v: unknown): string =>
-  typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
 
 /**
  * The member's upcoming classes and events in the server's order. False when
@@ -237,28 +238,6 @@ export function getHasTime(
   const set = (t: string) => t !== '' && t !== '000000';
   if (!record || (!set(start) && !set(end))) return null;
   return { label: 'Time:', text: scheduleTimeText(record), width: width - 150 };
-}
-
-/** The record with every text the sheet joins present, so a missing one reads as empty. */
-export function withTextFields(record: ClassOrEventRecord): ClassOrEventRecord {
-  const out = { ...record };
-  for (const k of [
-    'Event_Name',
-    'Start_Date',
-    'End_Date',
-    'Start_Time',
-    'End_Time',
-    'Location_Desc_1',
-    'Location_Desc_2',
-    'Address',
-    'City',
-    'State',
-    'Zip',
-    'Web_Desc_Path',
-  ] as const) {
-    out[k] = textOf(out[k]);
-  }
-  return out;
 }
 
 export type ScheduleLoad = {

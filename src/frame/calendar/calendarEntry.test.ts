@@ -82,6 +82,34 @@ describe('record to calendar request', () => {
     });
   });
 
+  // Server records may leave texts out or send null; none of them may reach
+  // the device calendar as "undefined" or "null".
+  test.each([
+    [
+      'no address at all',
+      { Address: undefined, City: undefined, State: undefined, Zip: undefined },
+      { title: 'Contract Law Update', location: ', ,  ', notes: 'Board Room' },
+    ],
+    [
+      'null address parts and a numeric zip',
+      { Address: null, City: 'Springfield', State: null, Zip: 12345 },
+      { title: 'Contract Law Update', location: ', Springfield,  12345', notes: 'Board Room' },
+    ],
+    [
+      'no name, no place, null description page',
+      { Event_Name: undefined, Location_Desc_1: null, Location_Desc_2: null, Web_Desc_Path: null },
+      { title: '', location: '100 Main Street, Springfield, ST 00000', notes: '' },
+    ],
+  ])('missing texts read as empty: %s', (_name, fields, texts) => {
+    const request = calendarRequestFromRecord(
+      record(fields as unknown as Partial<ClassOrEventRecord>),
+      PORTAL,
+    );
+    expect({ title: request.title, location: request.location, notes: request.notes }).toEqual(
+      texts,
+    );
+  });
+
   test.each([
     ['all three present', {}, true],
     ['zero times count as present', { Start_Time: '000000', End_Time: '000000' }, true],

@@ -1,5 +1,6 @@
 // What goes into a device-calendar entry, without touching the calendar.
 import type { ClassOrEventRecord } from '../../types';
+import { withTextFields } from './recordText';
 
 export type CalendarRequest = {
   title: string;
@@ -105,9 +106,10 @@ export function locationText(record: Partial<ClassOrEventRecord>): string {
 
 /** The entry a class, event or schedule sheet asks for, from its record. */
 export function calendarRequestFromRecord(
-  record: ClassOrEventRecord,
+  raw: ClassOrEventRecord,
   memberPortalUrl: string,
 ): CalendarRequest {
+  const record = withTextFields(raw);
   const endDay =
     present(record.End_Date) && record.End_Date !== '00000000'
       ? record.End_Date

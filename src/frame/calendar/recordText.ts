@@ -1,0 +1,29 @@
+// Server records may leave a text field out or send null: the sheets read
+// such a field as an empty text.
+import type { ClassOrEventRecord } from '../../types';
+
+/** A record's field as text: missing or null is "", a number is written out. */
+export const textOf = (v: unknown): string =>
+  typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
+
+const SHEET_TEXT_FIELDS = [
+  'Event_Name',
+  'Start_Date',
+  'End_Date',
+  'Start_Time',
+  'End_Time',
+  'Location_Desc_1',
+  'Location_Desc_2',
+  'Address',
+  'City',
+  'State',
+  'Zip',
+  'Web_Desc_Path',
+] as const;
+
+/** The record with every text a sheet or its calendar entry joins present. */
+export function withTextFields(record: ClassOrEventRecord): ClassOrEventRecord {
+  const out = { ...record };
+  for (const k of SHEET_TEXT_FIELDS) out[k] = textOf(out[k]);
+  return out;
+}
