@@ -7,10 +7,10 @@ import {
   toServerDate,
 } from '../frame/dates';
 import { log } from '../frame/log';
-import { settings } from '../frame/settings';
 import { closeClassModal } from '../frame/store/modalHandler';
 import type { ClassOrEventRecord } from '../types';
 import { openOutsideLink } from '../frame/outsideLink';
+import { phoneLink } from '../home/homeCard';
 
 // What the server sends for one class: every field may be missing, and the
 // counts may come as digit texts.
@@ -227,9 +227,7 @@ export function getClassModalMainActionButton(
       label: 'Call To Register',
       disabled: false,
       onPress: () => {
-        openOutsideLink(`tel:${settings.association.mainPhone}`).catch(() =>
-          log.warn('Could not open the phone dialer'),
-        );
+        openOutsideLink(phoneLink()).catch(() => log.warn('Could not open the phone dialer'));
       },
     };
   }

@@ -4,7 +4,7 @@ import { convertToDateString, formatDate, formatTime, isDatetimeBeforeNow } from
 import { log } from '../frame/log';
 import { pushRoute, type Navigator } from '../frame/navigation/requests';
 import { openOutsideLink } from '../frame/outsideLink';
-import { settings } from '../frame/settings';
+import { phoneLink } from '../home/homeCard';
 import { closeEventModal } from '../frame/store/modalHandler';
 import { store } from '../frame/store/store';
 import type { ClassOrEventRecord } from '../types';
@@ -204,9 +204,7 @@ export function getEventModalMainActionButton({
       label: 'Call To Register',
       disabled: false,
       onPress: () => {
-        openOutsideLink(`tel:${settings.association.mainPhone}`).catch(() =>
-          log.warn('Could not open the phone dialer'),
-        );
+        openOutsideLink(phoneLink()).catch(() => log.warn('Could not open the phone dialer'));
       },
     };
   }

@@ -1,4 +1,5 @@
 import { Linking } from 'react-native';
+import { settings } from '../../frame/settings';
 import {
   checkUnopenClass,
   getClassCapacity,
@@ -267,7 +268,8 @@ describe('main action presses', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const dispatch = jest.fn();
     getClassModalMainActionButton(cls({ Web_Registration: 'N' }), undefined, dispatch)?.onPress?.();
-    expect(open).toHaveBeenCalledWith(expect.stringMatching(/^tel:.+/));
+    // The setting may be written for people ("555-010-0100"); the dialer gets its digits.
+    expect(open).toHaveBeenCalledWith(`tel:${settings.association.mainPhone.replace(/\D/g, '')}`);
     expect(dispatch).not.toHaveBeenCalled();
   });
 });

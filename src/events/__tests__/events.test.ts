@@ -1,4 +1,5 @@
 import { Linking } from 'react-native';
+import { settings } from '../../frame/settings';
 import { log } from '../../frame/log';
 import { closeEventModal } from '../../frame/store/modalHandler';
 import {
@@ -306,7 +307,8 @@ describe('main action presses', () => {
       navigation: null,
       dispatch,
     })!.onPress!();
-    expect(open).toHaveBeenCalledWith(expect.stringMatching(/^tel:\S+/));
+    // The setting may be written for people ("555-010-0100"); the dialer gets its digits.
+    expect(open).toHaveBeenCalledWith(`tel:${settings.association.mainPhone.replace(/\D/g, '')}`);
     expect(dispatch).not.toHaveBeenCalled();
   });
 });
