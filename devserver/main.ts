@@ -1,12 +1,13 @@
 import { startDevServer } from './index';
 
-// npm run devserver: the stand-in servers on PORT (default 8787).
+// npm run devserver: the stand-in servers on DEVSERVER_PORT (default 8787;
+// PORT, the older name, is still read).
 
 async function main() {
-  const raw = process.env.PORT;
+  const raw = process.env.DEVSERVER_PORT || process.env.PORT;
   const port = raw === undefined || raw === '' ? 8787 : Number(raw);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error(`PORT must be a port number, not "${raw}"`);
+    throw new Error(`DEVSERVER_PORT must be a port number, not "${raw}"`);
   }
   const quiet = ['1', 'true'].includes((process.env.DEVSERVER_QUIET ?? '').toLowerCase());
   const server = await startDevServer({ port, host: process.env.HOST || '127.0.0.1', quiet });

@@ -121,7 +121,7 @@ async function main() {
   const apiUrl = `http://127.0.0.1:${apiPort}`;
   const dev = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(apiPort), DEVSERVER_QUIET: '1' },
+    env: { ...process.env, DEVSERVER_PORT: String(apiPort), DEVSERVER_QUIET: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   let server;

@@ -123,18 +123,10 @@ function videoList(name: string, value: string | undefined): ClassPlayerVideo[] 
 export const CREDENTIAL_LINK_IDS = Array.from({ length: 22 }, (_, i) => `L${i + 1}`);
 export type CredentialLinks = Record<string, string>;
 
-/**
- * Whether an address is the local stand-in: this machine, or one on a
- * private network (the stand-in opened from another device). A real site
- * is never there.
- */
+/** Whether an address is the local stand-in, on this machine. */
 export function isStandInAddress(url: string): boolean {
   const host = /^https?:\/\/([^/:?#]+|\[[^\]]+\])/i.exec(url)?.[1].toLowerCase() ?? '';
-  if (host === 'localhost' || host === '[::1]') return true;
-  const ip = /^(\d+)\.(\d+)\.\d+\.\d+$/.exec(host);
-  if (!ip) return false;
-  const [a, b] = [Number(ip[1]), Number(ip[2])];
-  return a === 127 || a === 10 || (a === 192 && b === 168) || (a === 172 && b >= 16 && b <= 31);
+  return host === 'localhost' || host === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(host);
 }
 
 // Each link is a whole address (some carry a query of their own); against

@@ -42,7 +42,8 @@ test.each([
   ['http://members.example.org:8787', undefined, 'stops'],
   ['http://127.0.0.1:9999', undefined, 'stand-in pages'],
   ['http://localhost:8787', undefined, 'stand-in pages'],
-  ['http://192.168.1.20:8787', undefined, 'stand-in pages'],
+  ['http://192.168.1.20:8787', undefined, 'stops'],
+  ['http://127.0.0.1.example.org', undefined, 'stops'],
   ['https://www.tesbani.example', 'given', 'given links'],
 ])('member site %s with links %s: %s', (site, links, outcome) => {
   const env: Record<string, string> = { EXPO_PUBLIC_MEMBER_SITE_URL: site };
