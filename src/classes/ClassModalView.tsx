@@ -6,7 +6,8 @@ import { AddToCalendarButton } from '../frame/calendar/AddToCalendarButton';
 import { calendarRequestFromRecord, showsAddToCalendar } from '../frame/calendar/calendarEntry';
 import { formatDate } from '../frame/dates';
 import { lightImpact, mediumImpact } from '../frame/haptics';
-import { CustomButton, CustomText } from '../frame/kit';
+import { CustomText } from '../frame/kit';
+import { KeptColourButton } from '../frame/kit/KeptColourButton';
 import { SheetLine } from '../frame/modal/SheetLine';
 import { SheetTopRow } from '../frame/modal/SheetTopRow';
 import { settings } from '../frame/settings';
@@ -87,6 +88,7 @@ export function ClassModalView({ navigation }: { navigation?: Navigator }) {
       <View style={styles.header}>
         <SheetTopRow
           closeTestID="class-sheet-close"
+          closeLabel="Close"
           onClose={() => {
             lightImpact();
             dispatch(closeClassModal());
@@ -118,7 +120,7 @@ export function ClassModalView({ navigation }: { navigation?: Navigator }) {
         <SheetLine label="Credits:" value={`${record?.Education_Card_Credits ?? ''} Credits`} />
         <View style={styles.buttons}>
           {action ? (
-            <CustomButton
+            <KeptColourButton
               testID="class-sheet-main-action"
               mode="outlined"
               icon="account-plus-outline"
@@ -132,7 +134,7 @@ export function ClassModalView({ navigation }: { navigation?: Navigator }) {
               }}
             >
               {action.label}
-            </CustomButton>
+            </KeptColourButton>
           ) : null}
           {record && showsAddToCalendar(record) ? (
             <View style={styles.calendar_slot}>

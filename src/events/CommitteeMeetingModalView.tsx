@@ -7,7 +7,8 @@ import { getLocationText } from '../classes/ClassItemRenderer';
 import { AddToCalendarButton } from '../frame/calendar/AddToCalendarButton';
 import { formatTime } from '../frame/dates';
 import { lightImpact, mediumImpact } from '../frame/haptics';
-import { CustomButton, CustomText } from '../frame/kit';
+import { CustomText } from '../frame/kit';
+import { KeptColourButton } from '../frame/kit/KeptColourButton';
 import { SheetTopRow } from '../frame/modal/SheetTopRow';
 import { log } from '../frame/log';
 import { settings } from '../frame/settings';
@@ -85,6 +86,7 @@ export function CommitteeMeetingModalView(_props: { navigation?: unknown }) {
       <View style={styles.header}>
         <SheetTopRow
           closeTestID="committee-sheet-close"
+          closeLabel="Close"
           onClose={() => {
             lightImpact();
             dispatch(closeCommitteeMeetingModal());
@@ -132,7 +134,7 @@ export function CommitteeMeetingModalView(_props: { navigation?: unknown }) {
           testID="committee-sheet-location"
         />
         <View style={styles.buttons}>
-          <CustomButton
+          <KeptColourButton
             testID="committee-sheet-link"
             mode="contained"
             icon="open-in-new"
@@ -146,7 +148,7 @@ export function CommitteeMeetingModalView(_props: { navigation?: unknown }) {
             }}
           >
             {comment === '' ? 'Zoom Link TBA' : 'Zoom Link'}
-          </CustomButton>
+          </KeptColourButton>
           {entry ? <AddToCalendarButton {...entry} /> : null}
         </View>
       </View>

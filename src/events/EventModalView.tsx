@@ -7,7 +7,8 @@ import { AddToCalendarButton } from '../frame/calendar/AddToCalendarButton';
 import { calendarRequestFromRecord, showsAddToCalendar } from '../frame/calendar/calendarEntry';
 import { formatDate } from '../frame/dates';
 import { lightImpact, mediumImpact } from '../frame/haptics';
-import { CustomButton, CustomText } from '../frame/kit';
+import { CustomText } from '../frame/kit';
+import { KeptColourButton } from '../frame/kit/KeptColourButton';
 import { SheetLine } from '../frame/modal/SheetLine';
 import { SheetTopRow } from '../frame/modal/SheetTopRow';
 import type { Navigator } from '../frame/navigation/requests';
@@ -111,7 +112,7 @@ export function EventModalView({ navigation }: { navigation?: Navigator }) {
         />
         <View style={styles.buttons}>
           {action ? (
-            <CustomButton
+            <KeptColourButton
               testID="event-sheet-main-action"
               mode="outlined"
               icon="account-plus-outline"
@@ -125,7 +126,7 @@ export function EventModalView({ navigation }: { navigation?: Navigator }) {
               }}
             >
               {action.label}
-            </CustomButton>
+            </KeptColourButton>
           ) : null}
           {record && showsAddToCalendar(record) ? (
             <AddToCalendarButton {...calendarRequestFromRecord(record, settings.memberPortalUrl)} />

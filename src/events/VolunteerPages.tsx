@@ -5,6 +5,7 @@ import { showAlert } from '../frame/alert';
 import { formatDate, formatTime } from '../frame/dates';
 import { mediumImpact } from '../frame/haptics';
 import { CustomButton, CustomText } from '../frame/kit';
+import { KeptColourButton } from '../frame/kit/KeptColourButton';
 import { log } from '../frame/log';
 import { getAuthMemberData } from '../frame/store/authenticatedHandler';
 import type { AppStore, RootState } from '../frame/store/store';
@@ -247,7 +248,7 @@ export function VolunteerShiftsPage({
             {description !== '' ? (
               <CustomText style={[styles.shift_description, { color }]}>{description}</CustomText>
             ) : null}
-            <CustomButton
+            <KeptColourButton
               testID={`volunteer-shift-button-${shift.id}`}
               mode="contained"
               buttonColor={line.color}
@@ -262,7 +263,7 @@ export function VolunteerShiftsPage({
               }}
             >
               {line.label}
-            </CustomButton>
+            </KeptColourButton>
             <Divider />
           </View>
         );

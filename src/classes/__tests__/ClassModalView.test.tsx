@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
+import { buttonColours } from '../../../test-utils/buttonColours';
 import { renderWithProviders, makeStore } from '../../../test-utils/render';
 import { openClassModal, setClassModalDetails } from '../../frame/store/modalHandler';
 import type { ClassOrEventRecord } from '../../types';
@@ -75,6 +76,11 @@ test.each<[string, Partial<ClassOrEventRecord>, string, string]>([
   expect(screen.getByText(heading)).toBeTruthy();
   expect(screen.getByText(action)).toBeTruthy();
   expect(screen.getByTestId('class-sheet-main-action')).toBeDisabled();
+  // The disabled variants keep the white on deep blue of the enabled ones.
+  expect(buttonColours('class-sheet-main-action')).toEqual({
+    background: '#063D9E',
+    label: '#FFFFFF',
+  });
 });
 
 describe('an "NM" convention class', () => {

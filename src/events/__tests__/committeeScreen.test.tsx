@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
+import { buttonColours } from '../../../test-utils/buttonColours';
 import { makeStore, renderWithProviders } from '../../../test-utils/render';
 import {
   openCommitteeMeetingModal,
@@ -212,6 +213,29 @@ describe('the meeting sheet', () => {
     expect(open).not.toHaveBeenCalled();
     jest.restoreAllMocks();
   });
+
+  test.each([
+    ['empty', ''],
+    ['missing', undefined],
+    ['null', null],
+  ])(
+    'an %s link: a disabled "Zoom Link TBA", still white on blue, that opens nothing',
+    async (_name, comment) => {
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      open.mockClear();
+      openSheet({ ...meeting('GA', 1), comment } as unknown as CommitteeMeetingRecord);
+      const link = screen.getByTestId('committee-sheet-link');
+      expect(link).toHaveTextContent(/Zoom Link TBA$/);
+      expect(link).toBeDisabled();
+      expect(buttonColours('committee-sheet-link')).toEqual({
+        background: '#003DA5',
+        label: '#FFFFFF',
+      });
+      fireEvent.press(link);
+      expect(open).not.toHaveBeenCalled();
+      jest.restoreAllMocks();
+    },
+  );
 
   test('no committee, no link, no end time: the fallbacks', async () => {
     openSheet(meeting('ZZ', 1, { end_time: '' }));

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { buttonColours } from '../../../test-utils/buttonColours';
 import { makeStore, renderWithProviders } from '../../../test-utils/render';
 import { calendarRequestFromRecord } from '../../frame/calendar/calendarEntry';
 import { settings } from '../../frame/settings';
@@ -103,6 +104,11 @@ test.each<[string, Partial<ClassOrEventRecord>, string, string]>([
   const action = screen.getByTestId('event-sheet-main-action');
   expect(action).toHaveTextContent(new RegExp(`${label}$`));
   expect(action).toBeDisabled();
+  // Drawn as the enabled variants are, not in the kit's disabled grey.
+  expect(buttonColours('event-sheet-main-action')).toEqual({
+    background: '#063D9E',
+    label: '#FFFFFF',
+  });
   fireEvent.press(action);
   expect(navigation.dispatch).not.toHaveBeenCalled();
 });

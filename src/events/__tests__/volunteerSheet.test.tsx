@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
+import { buttonColours } from '../../../test-utils/buttonColours';
 import { makeStore, renderWithProviders } from '../../../test-utils/render';
 import { setAuthMemberData } from '../../frame/store/authenticatedHandler';
 import { clearMemberData } from '../../frame/store/memberReset';
@@ -128,6 +129,51 @@ test('opening: a spinner, then the pages decided by the fetched sign-ups', async
   expect(within(1)).toContain('Sign Up');
   expect(spots(3)).toBe('Unlimited');
   expect(spots(2)).toBe('0 Remaining');
+});
+
+test('a full shift: a disabled "Full" in the blue of "Sign Up", with white text', async () => {
+  routes['get-volunteer-signup'] = () => ok([]);
+  openSheet();
+  await screen.findByTestId('volunteer-page-shifts');
+  expect(within(2)).toContain('Full');
+  expect(button(2)).toBeDisabled();
+  expect(buttonColours('volunteer-shift-button-2')).toEqual({
+    background: '#003DA5',
+    label: '#FFFFFF',
+  });
+  fireEvent.press(button(2));
+  expect(calls.filter((c) => c.op === 'post-volunteer-signup')).toEqual([]);
+  expect(buttonColours('volunteer-shift-button-1')).toEqual({
+    background: '#003DA5',
+    label: '#FFFFFF',
+  });
+});
+
+test('a shift description shows on its own line; an empty or missing one leaves no line', async () => {
+  const store = makeStore();
+  store.dispatch(
+    setVolunteerEventData({
+      ...EVENT,
+      volunteer_shifts: [
+        { ...shift(1, 5, 2), shift_description: 'Bring gloves' },
+        { ...shift(2, 5, 2), shift_description: '' },
+        shift(3, 5, 2),
+      ],
+    }),
+  );
+  store.dispatch(setVolunteerSignupData([]));
+  renderWithProviders(<VolunteerModalView />, { store });
+  await screen.findByTestId('volunteer-page-shifts');
+  const lines = (id: number) =>
+    screen
+      .getByTestId(`volunteer-shift-${id}`)
+      .findAll((n) => n.type === 'Text' && !n.parent?.parent?.props.testID?.includes('button'))
+      .map((n) => [n.props.children].flat().join(''));
+  expect(lines(1)).toContain('Bring gloves');
+  for (const id of [2, 3]) {
+    expect(lines(id).filter((t) => t.trim() === '')).toEqual([]);
+    expect(lines(id)).toHaveLength(lines(1).length - 1);
+  }
 });
 
 test('a list stored already (the home schedule) shows at once, then the fetched one', async () => {
