@@ -26,7 +26,7 @@ import {
 } from './http';
 import { portalRoutes } from './portal';
 import { restRoutes } from './realtime/rest';
-import { realtimeSocket, refuseUpgrade } from './realtime/socket';
+import { realtimeAdminRoutes, realtimeSocket, refuseUpgrade } from './realtime/socket';
 import { Database } from './realtime/table';
 import { siteRoutes } from './site';
 import { outsideRoutes } from './site/outside';
@@ -121,8 +121,8 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     ...contentRoutes(env),
     ...restRoutes(env),
   ];
-  const admin = adminRoutes(env, { reset, faults });
   const realtime = realtimeSocket(env);
+  const admin = [...adminRoutes(env, { reset, faults }), ...realtimeAdminRoutes(realtime)];
   const pendingDelays = new Set<() => void>();
   let baseUrl = '';
 

@@ -193,3 +193,43 @@ describe('change feed', () => {
     },
   );
 });
+
+describe('dropping the open sockets (test control)', () => {
+  test('the feed drops, the client joins again by itself and changes flow again', async () => {
+    const statuses: string[] = [];
+    const seen: unknown[] = [];
+    const channel = client()
+      .channel('realtime mobile_checkin')
+      .on(
+        'postgres_changes',
+        { event: '*', schema: 'public', table: 'mobile_checkin', filter: 'event_id=eq.ETH-12' },
+        (p) => seen.push(p.new),
+      );
+    channel.subscribe((s) => statuses.push(s));
+    await until(() => statuses.includes('SUBSCRIBED'));
+
+    const dropped = await postJson(`${dev.url}/__admin/realtime/drop`, {});
+    expect(dropped).toEqual({ status: 200, json: { dropped: 1 } });
+    await until(() => statuses.length >= 3, 8000);
+    expect(statuses[0]).toBe('SUBSCRIBED');
+    expect(statuses[1]).toBe('CHANNEL_ERROR');
+    expect(statuses[statuses.length - 1]).toBe('SUBSCRIBED');
+
+    await postJson(`${dev.url}/__admin/checkin`, {
+      event_id: 'ETH-12',
+      registration_id: 'ETH100003',
+      guest_number: 0,
+      member_number: 100003,
+      attended: true,
+    });
+    await until(() => seen.length === 1);
+    expect(seen[0]).toMatchObject({ event_id: 'ETH-12', member_number: 100003 });
+  });
+
+  test('with nobody connected it drops nothing', async () => {
+    expect(await postJson(`${dev.url}/__admin/realtime/drop`, {})).toEqual({
+      status: 200,
+      json: { dropped: 0 },
+    });
+  });
+});

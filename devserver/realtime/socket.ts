@@ -4,6 +4,7 @@ import type { Duplex } from 'node:stream';
 import type { URL } from 'node:url';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import type { Env } from '../env';
+import { json, type Route } from '../http';
 import { apiKeyOf } from './rest';
 import { parseFeedFilter, TableError, type Change, type Filter } from './table';
 
@@ -221,6 +222,8 @@ class Connection {
 export type RealtimeSocket = {
   /** Takes over an upgrade request for the websocket path; false if it is not ours. */
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer, url: URL): boolean;
+  /** Cuts every open socket, as a lost network would; returns how many. */
+  dropConnections(): number;
   close(): void;
 };
 
@@ -245,6 +248,12 @@ export function realtimeSocket(env: Env): RealtimeSocket {
       wss.handleUpgrade(req, socket, head, (ws) => new Connection(ws, env, vsn));
       return true;
     },
+    dropConnections() {
+      const open = [...wss.clients];
+      // No closing handshake: the client sees the connection lost and reconnects by itself.
+      for (const ws of open) ws.terminate();
+      return open.length;
+    },
     close() {
       for (const ws of wss.clients) ws.terminate();
       wss.close();
@@ -253,3 +262,14 @@ export function realtimeSocket(env: Env): RealtimeSocket {
 }
 
 export { refuse as refuseUpgrade };
+
+/** The test control that drops the live feed of every open page. */
+export function realtimeAdminRoutes(socket: RealtimeSocket): Route[] {
+  return [
+    {
+      methods: ['POST'],
+      path: '/__admin/realtime/drop',
+      handler: () => json(200, { dropped: socket.dropConnections() }),
+    },
+  ];
+}
