@@ -1,23 +1,46 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { PortableText } from '@portabletext/react-native';
 import type { PortableTextBlock } from '@portabletext/types';
+import { Component, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, useTheme } from 'react-native-paper';
 import Animated, { ReduceMotion, StretchInX, StretchInY } from 'react-native-reanimated';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { lightImpact } from '../frame/haptics';
 import { CustomIconButton, CustomText } from '../frame/kit';
+import { errorName, log } from '../frame/log';
 import { useAppDispatch, useAppSelector } from '../frame/store/hooks';
 import { closeNewsModal, newsModalDetails } from '../frame/store/modalHandler';
 import type { AppTheme } from '../frame/theme';
 import { openEditorLink } from './links';
 import { myPortableTextComponents } from './myPortableTextComponents';
 import { articleAddress, sizedImageUrl } from './news';
-import { postCategories, postDate, postImageRef, postSlug, postTitle } from './newsRules';
+import { postBody, postCategories, postDate, postImageRef, postSlug, postTitle } from './newsRules';
 
 const BRAND_BLUE = '#003DA5';
 const enter = (d: typeof StretchInX | typeof StretchInY) =>
   d.delay(150).reduceMotion(ReduceMotion.System);
+
+/**
+ * Whatever an article body holds, a fault in drawing it leaves the sheet
+ * without the body instead of ending the app. Only the error's name is
+ * logged: its message may quote the post.
+ */
+export class ArticleBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    log.error('The article body could not be drawn:', errorName(error));
+  }
+
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
 
 /** The article sheet of the post stored by the News list. */
 export function NewsModalView(_props: { navigation?: unknown }) {
@@ -30,7 +53,7 @@ export function NewsModalView(_props: { navigation?: unknown }) {
   const ref = postImageRef(post);
   const hero = ref ? sizedImageUrl(ref, Math.round(frame.width), 'clip') : undefined;
   const color = theme.colors.onSurface;
-  const body = Array.isArray(post?.body) ? (post.body as PortableTextBlock[]) : [];
+  const body = postBody(post) as PortableTextBlock[];
 
   return (
     <View style={[styles.sheet, { height: frame.height - insets.top }]} testID="news-sheet">
@@ -101,11 +124,14 @@ export function NewsModalView(_props: { navigation?: unknown }) {
           <Divider style={styles.divider} />
         </Animated.View>
         <View style={styles.article} testID="news-sheet-article">
-          <PortableText
-            value={body}
-            components={myPortableTextComponents}
-            onMissingComponent={false}
-          />
+          {/* A new post gets a new boundary, so one bad post does not hide the next. */}
+          <ArticleBoundary key={String(post?._id ?? '')}>
+            <PortableText
+              value={body}
+              components={myPortableTextComponents}
+              onMissingComponent={false}
+            />
+          </ArticleBoundary>
         </View>
       </ScrollView>
     </View>

@@ -6,11 +6,12 @@ import type {
   PortableTextMarkComponent,
   PortableTextReactComponents,
 } from '@portabletext/react-native';
-import { useEffect, type ReactNode } from 'react';
+import { createElement, useEffect, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { CustomButton, CustomNativeText, CustomText } from '../frame/kit';
 import { log } from '../frame/log';
+import { ownEntry, ownNamesOnly } from '../frame/records';
 import type { AppTheme } from '../frame/theme';
 import { openEditorLink } from './links';
 import { placeholderPicture, sizedImageUrl } from './news';
@@ -87,8 +88,8 @@ type BlockStyleName = keyof typeof blockStyles;
 
 export const DefaultBlock: PortableTextBlockComponent = ({ children, value }) => {
   const theme = useTheme<AppTheme>();
-  const style = ((value.style as string | undefined) || 'normal') as BlockStyleName;
-  const known = style in blockStyles ? style : 'normal';
+  const style = (value.style as string | undefined) || 'normal';
+  const known: BlockStyleName = ownEntry(blockStyles, style) ? (style as BlockStyleName) : 'normal';
   return (
     <View style={blockStyles[known]}>
       <CustomNativeText style={[textStyles[known], { color: theme.colors.onSurface }]}>
@@ -281,15 +282,30 @@ export const DefaultUnknownListItem: PortableTextReactComponents['unknownListIte
   return <BulletItem {...props} />;
 };
 
+// The renderer looks block styles, list items, marks and block types up by
+// name in plain objects, where "constructor" or "__proto__" would find
+// Object.prototype's members and end the article. So styles and items go
+// through our own dispatch, marks and types through views of own names.
+
+// The chosen components are the map's own, defined once in this module.
+const RichBlock: PortableTextBlockComponent = (props) =>
+  createElement(
+    ownEntry(defaultBlockStyles, props.value.style || 'normal') ?? DefaultUnknownBlockStyle,
+    props,
+  );
+
+const RichListItem: PortableTextListItemComponent = (props) =>
+  createElement(ownEntry(defaultListItems, props.value.listItem) ?? DefaultUnknownListItem, props);
+
 export const myPortableTextComponents: Partial<PortableTextReactComponents> = {
-  types: {
+  types: ownNamesOnly({
     image: ImageBlockView as PortableTextReactComponents['types'][string],
     customBtnLink: ButtonBlockView as PortableTextReactComponents['types'][string],
-  },
-  marks: defaultMarks,
-  block: defaultBlockStyles,
+  }),
+  marks: ownNamesOnly(defaultMarks),
+  block: RichBlock,
   list: DefaultList,
-  listItem: defaultListItems,
+  listItem: RichListItem,
   hardBreak: HardBreak,
   unknownType: DefaultUnknownType,
   unknownMark: DefaultUnknownMark,

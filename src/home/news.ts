@@ -1,6 +1,7 @@
 import { createClient, type SanityClient } from '@sanity/client';
 import { createImageUrlBuilder, type ImageUrlBuilder } from '@sanity/image-url';
 import { log } from '../frame/log';
+import { readRows } from '../frame/records';
 import { settings } from '../frame/settings';
 import type { NewsPost } from '../types';
 
@@ -100,7 +101,8 @@ export async function getNewsCall(): Promise<NewsPost[] | false> {
   try {
     const answer = await sanityClient.fetch<NewsAnswer>(NEWS_QUERY);
     if (!answer || typeof answer !== 'object') throw new Error('no answer');
-    const group = (g: unknown): NewsPost[] => (Array.isArray(g) ? (g as NewsPost[]) : []);
+    // A post that is not a record (a stray null, a text) is left out.
+    const group = (g: unknown): NewsPost[] => readRows<NewsPost>(g);
     return [...group(answer.pinned), ...group(answer.allPosts)];
   } catch {
     // The error may carry the request; only the fact is logged.

@@ -1,3 +1,4 @@
+import { readRows } from '../frame/records';
 import type { NewsPost } from '../types';
 
 // What the news row and the article sheet read of a post.
@@ -23,3 +24,6 @@ export function postDate(post: Partial<NewsPost> | undefined): string {
   const t = typeof post?.publishedAt === 'string' ? Date.parse(post.publishedAt) : NaN;
   return Number.isNaN(t) ? '' : new Date(t).toLocaleDateString();
 }
+
+/** The article's blocks: only records (an editor's stray null or text is left out). */
+export const postBody = (post: Partial<NewsPost> | undefined): object[] => readRows(post?.body);

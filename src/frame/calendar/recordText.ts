@@ -1,10 +1,9 @@
 // Server records may leave a text field out or send null: the sheets read
 // such a field as an empty text.
 import type { ClassOrEventRecord } from '../../types';
+import { textOf } from '../records';
 
-/** A record's field as text: missing or null is "", a number is written out. */
-export const textOf = (v: unknown): string =>
-  typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
+export { textOf };
 
 const SHEET_TEXT_FIELDS = [
   'Event_Name',

@@ -103,6 +103,22 @@ describe('MainHeader', () => {
     expect(screen.queryByTestId('header-banner') !== null).toBe(drawn);
   });
 
+  // Names that a plain object inherits must not reach the icon set's glyph map.
+  test.each([
+    ['alert', true],
+    ['__proto__', false],
+    ['constructor', false],
+    ['toString', false],
+    ['hasOwnProperty', false],
+    ['no-such-icon', false],
+    [42, false],
+  ])('banner icon %p is drawn: %s; the banner always is', (bannerIcon, drawn) => {
+    renderHeader(withBanner({ bannerText: 'Office closed', bannerIcon, bannerColor: {} }));
+    expect(screen.getByTestId('header-banner')).toHaveStyle({ backgroundColor: '#0D285F' });
+    expect(screen.getByText('Office closed')).toBeTruthy();
+    expect(screen.queryByTestId('header-banner-icon') !== null).toBe(drawn);
+  });
+
   test('a banner without a colour is navy; with a link it opens it', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     renderHeader(

@@ -6,6 +6,7 @@ import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { mediumImpact } from '../haptics';
 import { CustomButton, CustomIconButton, CustomPressable, CustomText } from '../kit';
 import { log } from '../log';
+import { ownEntry } from '../records';
 import { CustomAnimatedModal } from '../modal/CustomAnimatedModal';
 import { goBack, replaceRoute } from '../navigation/requests';
 import { getIsAuthenticated } from '../store/authenticatedHandler';
@@ -25,14 +26,21 @@ export function isOpenableBannerLink(link: unknown): link is string {
   return typeof link === 'string' && /^https?:\/\/\S+$/i.test(link);
 }
 
+type GlyphName = keyof typeof MaterialCommunityIcons.glyphMap;
+
+/** The icon the banner names, when the icon set has it; no icon for any other name. */
+export function bannerIconName(name: unknown): GlyphName | undefined {
+  return ownEntry(MaterialCommunityIcons.glyphMap, name) === undefined
+    ? undefined
+    : (name as GlyphName);
+}
+
 function BannerRow({ banner }: { banner: NotificationBanner }) {
-  const background = { backgroundColor: banner.bannerColor || '#0D285F' };
-  const icon = banner.bannerIcon ? (
-    <MaterialCommunityIcons
-      name={banner.bannerIcon as keyof typeof MaterialCommunityIcons.glyphMap}
-      size={20}
-      color="#FFFFFF"
-    />
+  const color = typeof banner.bannerColor === 'string' ? banner.bannerColor : '';
+  const background = { backgroundColor: color || '#0D285F' };
+  const iconName = bannerIconName(banner.bannerIcon);
+  const icon = iconName ? (
+    <MaterialCommunityIcons name={iconName} size={20} color="#FFFFFF" testID="header-banner-icon" />
   ) : null;
   const link = banner.bannerLink;
   if (link) {

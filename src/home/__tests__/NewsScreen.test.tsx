@@ -150,3 +150,48 @@ test('the close button closes the sheet and keeps its post', () => {
   expect(store.getState().modalHandler.newsModal).toBe(false);
   expect(store.getState().modalHandler.newsModalDetails?._id).toBe('a');
 });
+
+describe('a body the renderer cannot draw', () => {
+  const logged: string[] = [];
+  beforeEach(() => {
+    logged.length = 0;
+    process.env.SHOW_APP_LOGS = '1';
+    for (const m of ['warn', 'error'] as const) {
+      jest.spyOn(console, m).mockImplementation((...a: unknown[]) => {
+        logged.push(a.map(String).join(' '));
+      });
+    }
+  });
+  afterEach(() => {
+    delete process.env.SHOW_APP_LOGS;
+  });
+
+  const secret = 'Board minutes: confidential';
+  // A text block whose children hold a null: the renderer throws on it.
+  const broken = [
+    { _type: 'block', _key: 'b1', children: [{ _type: 'span', text: secret, marks: [] }, null] },
+  ];
+  const good = [
+    { _type: 'block', _key: 'g', children: [{ _type: 'span', text: 'All well', marks: [] }] },
+  ];
+
+  test('shows the sheet without the body, logs the error by name, and the next post draws', () => {
+    const store = renderSheet(post('bad', { body: broken }));
+    expect(screen.getByTestId('news-sheet-title')).toHaveTextContent('Post bad');
+    expect(screen.getByTestId('news-sheet-article')).toBeEmptyElement();
+    const ours = logged.filter((l) => l.startsWith('The article body'));
+    expect(ours).toEqual(['The article body could not be drawn: TypeError']);
+    expect(logged.some((l) => l.includes(secret))).toBe(false);
+
+    act(() => {
+      store.dispatch(setNewsModalDetails(post('good', { body: good })));
+    });
+    expect(screen.getByText('All well')).toBeTruthy();
+  });
+
+  test('blocks that are no records are left out; the others draw', () => {
+    renderSheet(post('a', { body: [null, 7, 'text', [good[0]], good[0]] }));
+    expect(screen.getByText('All well')).toBeTruthy();
+    expect(logged).toEqual([]);
+  });
+});

@@ -71,6 +71,11 @@ test.each<[string, unknown, string[]]>([
   ['no unpinned group', { pinned: [{ _id: 'p' }] }, ['p']],
   ['both groups', { allPosts: [{ _id: 'a' }], pinned: [{ _id: 'p' }] }, ['p', 'a']],
   ['neither group', {}, []],
+  [
+    'rows that are no posts',
+    { pinned: [null, 3, { _id: 'p' }], allPosts: ['a', [{ _id: 'x' }]] },
+    ['p'],
+  ],
 ])('an answer with %s', async (_label, answer, ids) => {
   const news = loadNews();
   jest.spyOn(news.sanityClient, 'fetch').mockResolvedValue(answer as never);

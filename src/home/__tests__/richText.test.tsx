@@ -227,3 +227,46 @@ test('an empty body draws nothing and fails nothing', () => {
   draw([]);
   expect(screen.queryByText(/./, { includeHiddenElements: true })).toBeNull();
 });
+
+// Names a plain object inherits, as an editor could type them, against each
+// map the renderer looks names up in: each takes that map's fall-back.
+const HOSTILE = ['__proto__', 'constructor', 'toString', 'hasOwnProperty'];
+const warningPart = (kind: string, name: string, prop: string) =>
+  `Unknown ${kind} "${name}", please specify a component for it in the \`components.${prop}\` prop`;
+
+describe.each(HOSTILE)('the name %s', (name) => {
+  test('as a block style: a normal paragraph', () => {
+    draw([block(name, [span('styled')])]);
+    expect(flat(screen.getByText('styled'))).toMatchObject({ fontSize: 16, lineHeight: 20 });
+    expect(warnings).toEqual([warningPart('block style', name, 'block')]);
+  });
+
+  test('as a decorator and as an annotation: the text unmarked', () => {
+    draw([
+      block('normal', [span('decorated', [name]), span(' and '), span('annotated', ['a1'])], {
+        markDefs: [{ _key: 'a1', _type: name }],
+      }),
+    ]);
+    expect(screen.getByText('decorated')).toBeTruthy();
+    expect(screen.getByText('annotated')).toBeTruthy();
+    expect(warnings).toEqual([
+      warningPart('mark type', name, 'marks'),
+      warningPart('mark type', name, 'marks'),
+    ]);
+  });
+
+  test('as a list item: a bullet', () => {
+    draw([item(name, 1, 'listed')]);
+    expect(screen.getByText('\u00B7')).toBeTruthy();
+    expect(screen.getByText('listed')).toBeTruthy();
+    expect(warnings).toEqual([warningPart('list item style', name, 'list')]);
+  });
+
+  test('as a block type: nothing shown, the rest of the body drawn', () => {
+    draw([{ _type: name, _key: 'x' }, block('normal', [span('after')])]);
+    expect(screen.getByText('after')).toBeTruthy();
+    expect(warnings).toEqual([
+      `Unknown block type "${name}", specify a component for it in the \`components.types\` prop`,
+    ]);
+  });
+});
