@@ -24,6 +24,12 @@ export const SECTION_LINES = [
   'Fourth Section Content',
 ];
 
+const BOTTOM_BUTTONS = [
+  ['arrow-left', 'Previous'],
+  ['menu', 'Menu'],
+  ['arrow-right', 'Next'],
+] as const;
+
 type Props = { navigation?: unknown; route?: unknown };
 
 /** The class player: the course's videos by section, with slides and notes tabs. */
@@ -114,7 +120,8 @@ export function LmsClassScreen({ navigation, route }: Props) {
             {tab === 'modules' ? (
               videos.map((video, k) => {
                 const selected = video.id === videoId;
-                const color = selected ? theme.colors.onTertiaryContainer : 'white';
+                // The white of the design vanishes on the light theme's white box.
+                const color = selected ? theme.colors.onTertiaryContainer : theme.colors.onSurface;
                 return (
                   <View key={k}>
                     <CustomPressable
@@ -153,12 +160,13 @@ export function LmsClassScreen({ navigation, route }: Props) {
             )}
           </View>
           <View style={styles.bottom_row}>
-            {(['arrow-left', 'menu', 'arrow-right'] as const).map((icon) => (
+            {BOTTOM_BUTTONS.map(([icon, label]) => (
               <CustomIconButton
                 key={icon}
                 testID={`player-${icon}`}
+                accessibilityLabel={label}
                 icon={icon}
-                iconColor="white"
+                iconColor={theme.colors.onSurface}
                 size={24}
                 onPress={onBottomButton}
                 style={[

@@ -1,6 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
-import { Divider } from 'react-native-paper';
+import { Divider, useTheme } from 'react-native-paper';
 import { CustomMenu } from '../frame/kit';
+import type { AppTheme } from '../frame/theme';
 
 export type DocumentMenuItem = {
   testID: string;
@@ -20,6 +21,10 @@ type Props = {
 
 /** The document menu: the kit's menu, left open when an item is chosen. */
 export function DocumentMenu({ visible, onDismiss, anchor, items }: Props) {
+  const theme = useTheme<AppTheme>();
+  // The kit draws item icons in onSurfaceVariant, which the light theme
+  // makes white: the icons take the titles' colour instead.
+  const itemTheme = { colors: { onSurfaceVariant: theme.colors.onSurface } };
   return (
     <CustomMenu testID="document-menu" visible={visible} onDismiss={onDismiss} anchor={anchor}>
       {items.map((item) => (
@@ -30,6 +35,7 @@ export function DocumentMenu({ visible, onDismiss, anchor, items }: Props) {
             leadingIcon={item.icon}
             title={item.title}
             onPress={item.onPress}
+            theme={itemTheme}
           />
         </Fragment>
       ))}

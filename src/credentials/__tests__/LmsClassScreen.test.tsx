@@ -1,9 +1,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { contrast } from '../../../test-utils/contrast';
 import { renderWithProviders } from '../../../test-utils/render';
 import { showAlert } from '../../frame/alert';
 import { log } from '../../frame/log';
 import { settings } from '../../frame/settings';
+import { darkTheme, lightTheme } from '../../frame/theme';
 import { LmsClassScreen } from '../LmsClassScreen';
 
 jest.mock('../../frame/alert', () => ({ showAlert: jest.fn() }));
@@ -122,5 +125,36 @@ test.each(['player-arrow-left', 'player-menu', 'player-arrow-right'])(
     expect(info.mock.calls).toEqual([['hi']]);
     expect(shownLines()).toEqual(['Second Section Content']);
     expect(player().id).toBe(ids[1]);
+  },
+);
+
+const colourOf = (node: { props: { style?: unknown } }): string =>
+  StyleSheet.flatten(node.props.style as never)?.color as string;
+
+test.each([
+  ['light', lightTheme],
+  ['dark', darkTheme],
+] as const)(
+  'in the %s theme the sections and the round buttons read on their box',
+  (scheme, theme) => {
+    renderWithProviders(<LmsClassScreen />, { theme: scheme });
+    const box = theme.colors.surfaceVariant;
+    const colours: [string, string][] = [];
+    for (const k of [1, 2, 3, 4]) {
+      colours.push([`icon ${k}`, colourOf(screen.getByTestId(`player-section-icon-${k}`))]);
+      colours.push([`label ${k}`, colourOf(screen.getByText(`Section ${k}`))]);
+    }
+    for (const [icon, name] of [
+      ['arrow-left', 'Previous'],
+      ['menu', 'Menu'],
+      ['arrow-right', 'Next'],
+    ]) {
+      const button = screen.getByRole('button', { name });
+      expect(button.props.testID).toBe(`player-${icon}`);
+      const drawn = button.findAll((n) => typeof n.props.color === 'string');
+      colours.push([icon, drawn[0].props.color]);
+    }
+    const faint = colours.filter(([, c]) => contrast(c, box) < 3).map(([what]) => what);
+    expect(faint).toEqual([]);
   },
 );
