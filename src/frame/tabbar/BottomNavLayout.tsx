@@ -46,7 +46,8 @@ import {
   type SideButton,
 } from './tabLogic';
 
-const BAR_HEIGHT = 110;
+/** The floating tab bar's frame, laid over the bottom of every tab screen. */
+export const BAR_HEIGHT = 110;
 const CENTRE_SIZE = 64;
 const CENTRE_LIFT = 70;
 const ease = Easing.bezierFn(0.42, 0, 1, 1);
