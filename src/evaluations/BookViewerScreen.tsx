@@ -160,7 +160,7 @@ export function BookViewerScreen({ navigation, route }: Props) {
             style={styles.page_input}
             keyboardType="number-pad"
             returnKeyType="done"
-            placeholder={String(currentPage)}
+            placeholder={PHONE_APP_ONLY ? undefined : String(currentPage)}
             value={pageText}
             onFocus={() => (PHONE_APP_ONLY ? setPhoneOnly(true) : undefined)}
             onChangeText={(text) => {
@@ -168,10 +168,12 @@ export function BookViewerScreen({ navigation, route }: Props) {
             }}
             onEndEditing={() => pdf.current?.setPage(pageJumpTarget(pageText, pageCount))}
           />
-          <CustomText
-            style={styles.page_count}
-            testID="book-page-count"
-          >{`/ ${pageCount}`}</CustomText>
+          {/* The browser's own viewer never tells its page or its page count. */}
+          {PHONE_APP_ONLY ? null : (
+            <CustomText style={styles.page_count} testID="book-page-count">
+              {`/ ${pageCount}`}
+            </CustomText>
+          )}
         </View>
         <View style={styles.menu_anchor}>
           <DocumentMenu

@@ -6,6 +6,7 @@ import { CustomIconButton, CustomText, MainLayout } from '../frame/kit';
 import { log } from '../frame/log';
 import { getAuthMemberNumber } from '../frame/store/authenticatedHandler';
 import { useAppSelector } from '../frame/store/hooks';
+import { BAR_HEIGHT } from '../frame/tabbar/BottomNavLayout';
 import type { AppTheme } from '../frame/theme';
 import type { EvaluationHistoryEntry } from '../types';
 import { DocumentMenu } from './DocumentMenu';
@@ -184,6 +185,7 @@ export function CertificateScreen({ navigation, route }: Props) {
         </View>
       </MainLayout>
       <Snackbar
+        wrapperStyle={styles.above_tab_bar}
         visible={notice}
         onDismiss={dismissPdfCreate}
         action={{ label: 'Close', icon: 'close', onPress: dismissPdfCreate }}
@@ -192,6 +194,7 @@ export function CertificateScreen({ navigation, route }: Props) {
       </Snackbar>
       <Snackbar
         testID="certificate-phone-only"
+        wrapperStyle={styles.above_tab_bar}
         visible={phoneOnly}
         onDismiss={() => setPhoneOnly(false)}
         action={{ label: 'Close', icon: 'close', onPress: () => setPhoneOnly(false) }}
@@ -204,6 +207,8 @@ export function CertificateScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
+  // The tab bar floats over the bottom of the screen: a notice under it is never seen.
+  above_tab_bar: { bottom: BAR_HEIGHT },
   spinner: { marginTop: 80 },
   section: { width: '100%', paddingHorizontal: 20, marginTop: 20 },
   title: { fontSize: 20, fontFamily: 'GraphikBold', marginBottom: 10 },
