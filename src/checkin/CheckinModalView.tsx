@@ -90,6 +90,7 @@ export function CheckinModalView(_props: { navigation?: unknown }) {
           <View style={[styles.handle, { backgroundColor: vegetarian ? '#006239' : '#0D285F' }]} />
           <CustomIconButton
             testID="checkin-sheet-close"
+            accessibilityLabel="Close"
             icon="close"
             iconColor="#FFFFFF"
             size={32}

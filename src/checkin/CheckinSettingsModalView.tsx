@@ -29,6 +29,7 @@ export function CheckinSettingsModalView(_props: { navigation?: unknown }) {
         <CustomText style={styles.title}>Settings</CustomText>
         <CustomIconButton
           testID="checkin-settings-close"
+          accessibilityLabel="Close"
           icon="close"
           iconColor="#FFFFFF"
           size={32}

@@ -241,6 +241,7 @@ export function ClassCurrentProgressModalView(_props: { navigation?: unknown }) 
           </CustomPressable>
           <CustomIconButton
             testID="progress-sheet-close"
+            accessibilityLabel="Close"
             icon="close"
             iconColor="#FFFFFF"
             size={32}

@@ -157,6 +157,7 @@ export function BookViewerScreen({ navigation, route }: Props) {
         <View style={styles.page_box}>
           <TextInput
             testID="book-page-input"
+            accessibilityLabel="Page"
             style={styles.page_input}
             keyboardType="number-pad"
             returnKeyType="done"

@@ -55,6 +55,7 @@ export function VolunteerModalView({ navigation }: { navigation?: unknown }) {
       >
         <CustomIconButton
           testID="volunteer-sheet-close"
+          accessibilityLabel="Close"
           icon="close"
           iconColor="#FFFFFF"
           size={32}

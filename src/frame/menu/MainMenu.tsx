@@ -65,6 +65,7 @@ export function MainMenu({ navigation, menuVisible, setMenuVisible }: MainMenuPr
             style={styles.close}
             onPress={() => showAlert('Press anywhere else to close')}
             testID="main-menu-close"
+            accessibilityLabel="Close"
           />
           <CustomText style={styles.title}>Resources</CustomText>
           <View style={styles.tiles}>
