@@ -26,10 +26,61 @@ export function ratio(a: number, b: number): number {
   return b > 0 && Number.isFinite(a) ? a / b : NaN;
 }
 
-/** The ratio of each run to the run it was paired with (interleaved runs). */
-export function pairRatios(app: readonly number[], bare: readonly number[]): number[] {
-  const n = Math.min(app.length, bare.length);
-  return Array.from({ length: n }, (_, i) => ratio(app[i], bare[i]));
+/** The value at fraction `p` of the sorted values, between neighbours (NaN when empty). */
+export function quantile(values: readonly number[], p: number): number {
+  if (values.length === 0) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (sorted.length - 1) * p;
+  const low = Math.floor(at);
+  const high = Math.min(low + 1, sorted.length - 1);
+  return sorted[low] + (sorted[high] - sorted[low]) * (at - low);
+}
+
+export type Spread = Summary & { q1: number; q3: number };
+
+/** The summary with the quartiles: the middle half of the values lies between q1 and q3. */
+export function spread(values: readonly number[]): Spread {
+  return { ...summarize(values), q1: quantile(values, 0.25), q3: quantile(values, 0.75) };
+}
+
+/**
+ * The order of the builds in round `round`: turned by one place each round,
+ * so that no build always runs first (or right after another's page).
+ */
+export function rotatedOrder<T>(builds: readonly T[], round: number): T[] {
+  if (builds.length === 0) return [];
+  const k = ((round % builds.length) + builds.length) % builds.length;
+  return [...builds.slice(k), ...builds.slice(0, k)];
+}
+
+/** One round's time of each build, by name. */
+export type Round = Record<string, number>;
+
+/**
+ * Interleaved rounds: each round times every build once, in the rotated
+ * order, so that a busy moment of the machine weighs on all of them alike.
+ */
+export async function timeRounds(
+  builds: readonly string[],
+  rounds: number,
+  time: (build: string, round: number) => Promise<number>,
+  onRound?: (round: Round, index: number) => void,
+): Promise<Round[]> {
+  const out: Round[] = [];
+  for (let i = 0; i < rounds; i++) {
+    const round: Round = {};
+    for (const build of rotatedOrder(builds, i)) round[build] = await time(build, i);
+    out.push(round);
+    onRound?.(round, i);
+  }
+  return out;
+}
+
+/** a / b within each round; a round missing either time is left out. */
+export function roundRatios(rounds: readonly Round[], a: string, b: string): number[] {
+  return rounds
+    .map((r) => (r[a] === undefined || r[b] === undefined ? NaN : ratio(r[a], r[b])))
+    .filter((x) => Number.isFinite(x));
 }
 
 export function gzipBytes(content: string | Buffer): number {

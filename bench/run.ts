@@ -1,16 +1,9 @@
-// npm run bench [-- --quick] [--load-only] [--app <dir>]: builds the app's web export and the bare
-// fixture's, serves both, and measures them side by side in headless
-// Chromium. Prints a table and writes the figures to bench/results.json.
+// npm run bench [-- --quick] [--load-only] [--rounds <n>] [--app <dir>] [--with <dir>]: builds
+// the app's web export, the same-stack anchor's and the bare fixture's, serves
+// them, and measures them side by side in headless Chromium. Prints a table
+// and writes the figures to bench/results.json.
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
-import {
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
@@ -18,17 +11,21 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import {
   bytesBySource,
   gzipTotal,
-  pairRatios,
   ratio,
   roundTripsFromDelay,
+  roundRatios,
   roundTripsFromRequests,
+  spread,
   summarize,
+  timeRounds,
   topContributors,
   type Interval,
+  type Spread,
   type Summary,
 } from './logic';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/harness.mjs';
-import { appEnv, freePort, serveStatic, waitFor, WEB_EXPORT_ENV } from '../e2e/run.mjs';
+import { appEnv, freePort, serveStatic, waitFor } from '../e2e/run.mjs';
+import { exportWeb } from './build';
 import { launchScanBrowser, scanToNotice, type ScanDeps } from './scan';
 
 const root = path.resolve(__dirname, '..');
@@ -37,13 +34,17 @@ const quick = argv.includes('--quick');
 // --load-only: cold start and first load, without the timed flows.
 const loadOnly = argv.includes('--load-only');
 // --app <dir>: measure another checkout of the app (e.g. an older commit).
-const appRoot = argv.includes('--app') ? path.resolve(argv[argv.indexOf('--app') + 1]) : root;
-const RUNS = quick ? 1 : 9;
+const option = (name: string) => (argv.includes(name) ? argv[argv.indexOf(name) + 1] : undefined);
+const appRoot = path.resolve(option('--app') ?? root);
+// --with <dir>: another checkout timed in the same rounds, as "with" (a change's A/B).
+const withRoot = option('--with') && path.resolve(option('--with') as string);
+const RUNS = quick ? 1 : Math.max(1, Number(option('--rounds') ?? 9) || 9);
 const LATENCY_RUNS = quick ? 1 : 5;
 const DELAY_MS = 300;
 const CPU_RATE = 4;
 const APP_READY = '[data-testid="login-screen"]';
 const BARE_READY = '[data-testid="bare-ready"]';
+const ANCHOR_READY = '[data-testid="anchor-ready"]';
 const SIGNED_IN = '[data-testid="bottom-nav"]';
 const CHUNK_LOADING = '[data-testid="screen-chunk-loading"]';
 const MEMBER = { login: 'ce.member', password: 'CeDemo-100001' };
@@ -76,35 +77,6 @@ async function step<T>(name: string, fn: () => Promise<T>): Promise<T> {
   }
 }
 
-function run(cmd: string, args: string[], cwd: string, env: Record<string, string>) {
-  return new Promise<void>((resolve, reject) => {
-    let tail = '';
-    const child = spawn(cmd, args, { cwd, env: { ...process.env, ...env } });
-    const keep = (d: Buffer) => {
-      tail = (tail + d.toString()).slice(-3000);
-    };
-    child.stdout.on('data', keep);
-    child.stderr.on('data', keep);
-    child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0
-        ? resolve()
-        : reject(new Error(`${cmd} ${args.join(' ')} exited ${code}:\n${tail.trim()}`)),
-    );
-  });
-}
-
-async function exportWeb(projectDir: string, outDir: string, tmp: string, env = {}) {
-  mkdirSync(tmp, { recursive: true });
-  await run(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir],
-    projectDir,
-    // Both exports as the browser tests build the app (tree shaking).
-    { ...WEB_EXPORT_ENV, ...env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmp },
-  );
-}
-
 // Records, in the page's own clock, when each watched element first shows
 // (not while a screen's code is still loading) and when "Sign In" is
 // pressed. Kept as text: the runner's compiler adds helpers to functions.
@@ -132,7 +104,7 @@ type Opened = { context: BrowserContext; page: Page };
 async function open(browser: Browser, url: string, cpuRate: number): Promise<Opened> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript({
-    content: watchScript([APP_READY, BARE_READY, SIGNED_IN], CHUNK_LOADING),
+    content: watchScript([APP_READY, ANCHOR_READY, BARE_READY, SIGNED_IN], CHUNK_LOADING),
   });
   const page = await context.newPage();
   if (cpuRate > 1) {
@@ -169,30 +141,34 @@ async function scriptsBefore(page: Page, at: number): Promise<string[]> {
   );
 }
 
-type Side = { times: number[]; scripts: string[] };
+type Build = { name: string; url: string; ready: string };
 
-async function coldStarts(browser: Browser, appUrl: string, bareUrl: string) {
-  const app: Side = { times: [], scripts: [] };
-  const bare: Side = { times: [], scripts: [] };
-  for (let i = 0; i < RUNS; i++) {
-    for (const [side, url, ready] of [
-      [app, appUrl, APP_READY],
-      [bare, bareUrl, BARE_READY],
-    ] as const) {
-      const { context, page } = await open(browser, url, CPU_RATE);
+/** Cold starts in interleaved rounds; also the scripts each build loaded before its screen. */
+async function coldStarts(browser: Browser, builds: readonly Build[]) {
+  const scripts: Record<string, string[]> = {};
+  const byName = new Map(builds.map((b) => [b.name, b]));
+  const rounds = await timeRounds(
+    builds.map((b) => b.name),
+    RUNS,
+    async (name, i) => {
+      const build = byName.get(name) as Build;
+      const { context, page } = await open(browser, build.url, CPU_RATE);
       try {
-        const at = await seenAt(page, ready);
-        side.times.push(at);
-        if (i === 0) side.scripts = await scriptsBefore(page, at);
+        const at = await seenAt(page, build.ready);
+        if (i === 0) scripts[name] = await scriptsBefore(page, at);
+        return at;
       } finally {
         await context.close();
       }
-    }
-    progress(
-      `cold start ${i + 1}/${RUNS}: app ${app.times[i].toFixed(0)} ms, bare ${bare.times[i].toFixed(0)} ms`,
-    );
-  }
-  return { app, bare };
+    },
+    (round, i) =>
+      progress(
+        `cold start ${i + 1}/${RUNS}: ${Object.entries(round)
+          .map(([name, ms]) => `${name} ${ms.toFixed(0)} ms`)
+          .join(', ')}`,
+      ),
+  );
+  return { rounds, scripts };
 }
 
 function firstLoad(dir: string, scripts: string[]) {
@@ -399,22 +375,40 @@ async function main() {
       await waitFor(`${apiUrl}/generate_204`);
     });
     const appDir = path.join(work, 'app');
+    const anchorDir = path.join(work, 'anchor');
     const bareDir = path.join(work, 'bare');
+    const withDir = path.join(work, 'with');
+    const appBuildEnv = {
+      ...appEnv(apiUrl),
+      // This build only: lets the restore be timed (see signin/session.ts).
+      EXPO_PUBLIC_BENCH_SESSION_HOOK: '1',
+    };
     await step('building the app web export', () =>
-      exportWeb(appRoot, appDir, path.join(work, 'tmp-app'), {
-        ...appEnv(apiUrl),
-        // This build only: lets the restore be timed (see signin/session.ts).
-        EXPO_PUBLIC_BENCH_SESSION_HOOK: '1',
-      }),
+      exportWeb(appRoot, appDir, path.join(work, 'tmp-app'), appBuildEnv),
+    );
+    if (withRoot) {
+      await step(`building the web export of ${withRoot}`, () =>
+        exportWeb(withRoot, withDir, path.join(work, 'tmp-with'), appBuildEnv),
+      );
+    }
+    await step('building the same-stack anchor web export', () =>
+      exportWeb(path.join(__dirname, 'anchor'), anchorDir, path.join(work, 'tmp-anchor')),
     );
     await step('building the bare fixture web export', () =>
       exportWeb(path.join(__dirname, 'fixture'), bareDir, path.join(work, 'tmp-bare')),
     );
-    const appPort = await freePort();
-    const barePort = await freePort();
-    servers.push(await serveStatic(appDir, appPort), await serveStatic(bareDir, barePort));
-    const appUrl = `http://127.0.0.1:${appPort}/`;
-    const bareUrl = `http://127.0.0.1:${barePort}/`;
+    const served: (Build & { dir: string })[] = [];
+    for (const [name, dir, ready] of [
+      ['app', appDir, APP_READY],
+      ...(withRoot ? [['with', withDir, APP_READY]] : []),
+      ['anchor', anchorDir, ANCHOR_READY],
+      ['bare', bareDir, BARE_READY],
+    ]) {
+      const port = await freePort();
+      servers.push(await serveStatic(dir, port));
+      served.push({ name, dir, ready, url: `http://127.0.0.1:${port}/` });
+    }
+    const appUrl = served[0].url;
     browser = await step('starting Chromium', () =>
       chromium.launch({
         executablePath: findChromium(),
@@ -423,13 +417,13 @@ async function main() {
       }),
     );
     const b = browser;
-    const cold = await step(`cold start, ${RUNS} interleaved pairs, CPU ${CPU_RATE}x`, () =>
-      coldStarts(b, appUrl, bareUrl),
+    const cold = await step(
+      `cold start, ${RUNS} interleaved rounds of ${served.length}, order rotated, CPU ${CPU_RATE}x`,
+      () => coldStarts(b, served),
     );
-    const load = await step('first load from the source maps', async () => ({
-      app: firstLoad(appDir, cold.app.scripts),
-      bare: firstLoad(bareDir, cold.bare.scripts),
-    }));
+    const load = await step('first load from the source maps', async () =>
+      Object.fromEntries(served.map((s) => [s.name, firstLoad(s.dir, cold.scripts[s.name])])),
+    );
     const flows = !loadOnly;
     const signIn = !flows
       ? undefined
@@ -450,21 +444,26 @@ async function main() {
           scanStep(appUrl, apiUrl),
         );
 
-    const ratios = pairRatios(cold.app.times, cold.bare.times);
+    const times = (name: string) => cold.rounds.map((r) => r[name]);
+    const perRound = (x: string, y: string) => spread(roundRatios(cold.rounds, x, y));
     const results = {
       when: new Date().toISOString(),
       quick,
       coldStart: {
-        appMs: summarize(cold.app.times),
-        bareMs: summarize(cold.bare.times),
-        pairRatio: summarize(ratios),
-        target: 1.8,
+        rounds: cold.rounds,
+        ms: Object.fromEntries(served.map((s) => [s.name, spread(times(s.name))])),
+        appPerAnchor: perRound('app', 'anchor'),
+        anchorPerBare: perRound('anchor', 'bare'),
+        appPerBare: perRound('app', 'bare'),
+        ...(withRoot
+          ? { withPerAnchor: perRound('with', 'anchor'), withPerApp: perRound('with', 'app') }
+          : {}),
+        target: { appPerAnchor: 1.3 },
       },
       firstLoad: {
-        app: load.app,
-        bare: load.bare,
+        ...load,
         gzipRatio: ratio(load.app.gzip, load.bare.gzip),
-        targetGzipBytes: 1024 * 1024,
+        targetGzipBytes: 338 * 1024,
       },
       signIn: signIn ?? (loadOnly ? 'skipped' : 'failed'),
       restore: restore ?? (loadOnly ? 'skipped' : 'failed'),
@@ -475,25 +474,41 @@ async function main() {
     writeFileSync(path.join(__dirname, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
 
     const c = results.coldStart;
+    const ms = (name: string) => {
+      const t = c.ms[name];
+      return `${name} ${fmt(t.median, 0)} ms (${fmt(t.min, 0)}-${fmt(t.max, 0)})`;
+    };
+    const perRoundRow = (label: string, r: Spread, target = ''): [string, string, string] => [
+      `${label} per round (median, quartiles, min-max)`,
+      `${fmt(r.median)}x (${fmt(r.q1)}-${fmt(r.q3)}; ${fmt(r.min)}-${fmt(r.max)})`,
+      target,
+    ];
+    const sizes = (name: string) => `${name} ${kb(load[name].gzip)} in ${load[name].files} file(s)`;
     const rows: [string, string, string][] = [
       [
         'cold start to first screen (median, min-max)',
-        `app ${fmt(c.appMs.median, 0)} ms (${fmt(c.appMs.min, 0)}-${fmt(c.appMs.max, 0)}), bare ${fmt(c.bareMs.median, 0)} ms (${fmt(c.bareMs.min, 0)}-${fmt(c.bareMs.max, 0)})`,
+        served.map((s) => ms(s.name)).join(', '),
         '',
       ],
-      [
-        'cold start ratio per pair (median, min-max)',
-        `${fmt(c.pairRatio.median)}x (${fmt(c.pairRatio.min)}-${fmt(c.pairRatio.max)})`,
-        '<= 1.8x',
-      ],
+      perRoundRow('app/anchor', c.appPerAnchor, '<= 1.3x'),
+      perRoundRow('anchor/bare', c.anchorPerBare),
+      perRoundRow('app/bare', c.appPerBare),
+      ...(withRoot
+        ? [
+            perRoundRow('with/anchor', c.withPerAnchor as Spread),
+            perRoundRow('with/app', c.withPerApp as Spread),
+          ]
+        : []),
       [
         'first load gzipped (scripts before first screen)',
-        `app ${kb(load.app.gzip)} in ${load.app.files} file(s), bare ${kb(load.bare.gzip)}, ${fmt(results.firstLoad.gzipRatio, 1)}x`,
-        '<= 1024 KB',
+        served.map((s) => sizes(s.name)).join(', '),
+        '<= 338 KB (app)',
       ],
       [
         'first load raw / modules',
-        `app ${kb(load.app.raw)}, ${load.app.modules} modules; bare ${kb(load.bare.raw)}, ${load.bare.modules} modules`,
+        served
+          .map((s) => `${s.name} ${kb(load[s.name].raw)}, ${load[s.name].modules} modules`)
+          .join('; '),
         '',
       ],
       [

@@ -3,11 +3,15 @@ import {
   contributorOf,
   gzipTotal,
   median,
-  pairRatios,
+  quantile,
   ratio,
+  rotatedOrder,
+  roundRatios,
   roundTripsFromDelay,
   roundTripsFromRequests,
+  spread,
   summarize,
+  timeRounds,
   timeWithoutCalls,
   topContributors,
 } from '../logic';
@@ -41,9 +45,60 @@ describe('ratios', () => {
   ])('%p / %p is %p', (a, b, expected) => {
     expect(ratio(a, b)).toEqual(expected);
   });
+});
 
-  it('pairs each run with the run beside it, dropping an unpaired one', () => {
-    expect(pairRatios([200, 400, 900], [100, 100])).toEqual([2, 4]);
+describe('quartiles', () => {
+  it.each([
+    [[1, 2, 3, 4, 5], 0.25, 2],
+    [[5, 1, 4, 2, 3], 0.75, 4],
+    [[1, 2, 3, 4], 0.25, 1.75],
+    [[7], 0.75, 7],
+    [[], 0.5, NaN],
+  ])('of %j at %p is %p', (values, p, expected) => {
+    expect(quantile(values, p)).toEqual(expected);
+  });
+
+  it('spreads a run into median, middle half and extremes', () => {
+    expect(spread([9, 1, 5, 3, 7])).toEqual({ median: 5, q1: 3, q3: 7, min: 1, max: 9, runs: 5 });
+  });
+});
+
+describe('interleaved rounds', () => {
+  it('turns the order by one place each round', () => {
+    const orders = [0, 1, 2, 3].map((i) => rotatedOrder(['app', 'anchor', 'bare'], i));
+    expect(orders).toEqual([
+      ['app', 'anchor', 'bare'],
+      ['anchor', 'bare', 'app'],
+      ['bare', 'app', 'anchor'],
+      ['app', 'anchor', 'bare'],
+    ]);
+  });
+
+  it('times every build once a round, in the rotated order, and takes ratios within a round', async () => {
+    // The machine gets busier each round; within a round app is 1.5x anchor.
+    const base: Record<string, number> = { app: 300, anchor: 200, bare: 100 };
+    const calls: [string, number][] = [];
+    const rounds = await timeRounds(['app', 'anchor', 'bare'], 4, async (build, round) => {
+      calls.push([build, round]);
+      return base[build] * (round + 1);
+    });
+    expect(calls.map(([build]) => build)).toEqual(
+      [0, 1, 2, 3].flatMap((i) => rotatedOrder(['app', 'anchor', 'bare'], i)),
+    );
+    expect(calls.map(([, round]) => round)).toEqual([0, 0, 0, 1, 1, 1, 2, 2, 2, 3, 3, 3]);
+    expect(rounds[2]).toEqual({ app: 900, anchor: 600, bare: 300 });
+    expect(roundRatios(rounds, 'app', 'anchor')).toEqual([1.5, 1.5, 1.5, 1.5]);
+    expect(roundRatios(rounds, 'anchor', 'bare')).toEqual([2, 2, 2, 2]);
+  });
+
+  it('leaves out a round that lacks either time', () => {
+    expect(
+      roundRatios(
+        [{ app: 300, anchor: 200 }, { app: 300 }, { anchor: 0, app: 1 }],
+        'app',
+        'anchor',
+      ),
+    ).toEqual([1.5]);
   });
 });
 

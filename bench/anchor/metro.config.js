@@ -1,0 +1,3 @@
+const { benchMetroConfig } = require('../webBuild');
+
+module.exports = benchMetroConfig(__dirname, { kitIcons: true });
