@@ -5,10 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showAlert } from '../frame/alert';
 import { lightImpact, mediumImpact } from '../frame/haptics';
 import { CustomButton, CustomIconButton, CustomText, MainLayout } from '../frame/kit';
-import { log } from '../frame/log';
 import { CustomAnimatedModal } from '../frame/modal/CustomAnimatedModal';
 import { goBack, type Navigator } from '../frame/navigation/requests';
-import { getRealtimeClient } from '../frame/realtime';
+import { getRealtimeClient, whenRejoined } from '../frame/realtime';
 import { CustomAnimatedList } from '../frame/scroll/CustomAnimatedList';
 import { getCheckinEventData } from '../frame/store/checkinHandler';
 import { useAppDispatch, useAppSelector } from '../frame/store/hooks';
@@ -21,7 +20,7 @@ import {
   setCheckinModalDetails,
 } from '../frame/store/modalHandler';
 import type { AppTheme } from '../frame/theme';
-import { getCheckinCall, postAttendedStatus } from './checkin';
+import { getCheckinCall, postAttendedStatus, readCheckedInRows } from './checkin';
 import { CheckinListItem } from './CheckinListItem';
 import {
   formatDataForSaving,
@@ -30,7 +29,6 @@ import {
   isDonationEvent,
   type CheckinRecord,
   type CheckinRegistrant,
-  type CheckinRow,
 } from './checkinRecords';
 import {
   applyFeedChange,
@@ -57,7 +55,6 @@ import { useNotice } from './useNotice';
 const BRAND_BLUE = '#003DA5';
 // The light theme's onSurfaceVariant is white, unreadable on the search row.
 const LIGHT_PLACEHOLDER = '#5F6368';
-const CHECKED_IN_COLUMNS = 'registration_id, guest_number, member_number, attended';
 
 type Props = { navigation?: unknown; route?: unknown };
 type Permission = 'pending' | 'granted' | 'refused';
@@ -98,20 +95,8 @@ export function CheckInScreen({ navigation }: Props) {
   // Plain functions: each run reads this render's entry, and state changes go
   // through updaters, so a read never overwrites feed changes made meanwhile.
   async function fetchCheckedInAlready(replace: boolean): Promise<void> {
-    let rows: CheckinRow[] = [];
-    let failedRead = false;
-    try {
-      const { data, error } = await getRealtimeClient()
-        .from('mobile_checkin')
-        .select(CHECKED_IN_COLUMNS)
-        .eq('event_id', eventKey);
-      if (error) failedRead = true;
-      else rows = (data ?? []) as CheckinRow[];
-    } catch {
-      failedRead = true;
-    }
-    if (failedRead) {
-      log.warn('Issue reading checked-in rows');
+    const rows = await readCheckedInRows(eventKey);
+    if (rows === false) {
       showAlert(
         'Error',
         'Issue with database, please refresh',
@@ -128,7 +113,7 @@ export function CheckInScreen({ navigation }: Props) {
         { cancelable: true },
       );
     }
-    const keys = keysOfCheckedInRows(rows, entry);
+    const keys = keysOfCheckedInRows(rows || [], entry);
     setCheckedIn((current) => applyReadKeys(current, keys, replace));
   }
 
@@ -167,6 +152,8 @@ export function CheckInScreen({ navigation }: Props) {
   const onFeedChange = useEffectEvent((change: FeedChange) => {
     setCheckedIn((current) => applyFeedChange(current, change, entry));
   });
+  // Changes made while the feed was down never arrive: read the set again.
+  const onFeedRejoined = useEffectEvent(() => void fetchCheckedInAlready(true));
   const onMount = useEffectEvent(() => {
     const appState = AppState.addEventListener('change', onAppStateChange);
     const client = getRealtimeClient();
@@ -182,7 +169,7 @@ export function CheckInScreen({ navigation }: Props) {
         },
         (change: FeedChange) => onFeedChange(change),
       )
-      .subscribe();
+      .subscribe(whenRejoined(() => onFeedRejoined()));
     void requestCameraPermission().then((granted) => {
       if (!granted) {
         goBack(navigation as Navigator);

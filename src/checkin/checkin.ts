@@ -1,11 +1,12 @@
 import { getClassWindow } from '../classes/classes';
-import { apiRequest, type ApiResponse } from '../frame/api';
+import { apiRequest, REQUEST_TIMEOUT_MS, type ApiResponse } from '../frame/api';
 import { log } from '../frame/log';
 import type { CheckinEventRecord } from '../types';
 import {
   checkinPostBody,
   type CheckinRecord,
   type CheckinRegistrant,
+  type CheckinRow,
   type EventDonation,
   type RegistrantRequest,
 } from './checkinRecords';
@@ -82,4 +83,35 @@ export async function postEventDonation(donation: EventDonation): Promise<ApiRes
     what: 'marking as checked in',
     replyWhat: 'checkin data or call failed',
   });
+}
+
+const CHECKED_IN_COLUMNS = 'registration_id, guest_number, member_number, attended';
+
+/**
+ * The rows of `mobile_checkin` for one event key, from the realtime database;
+ * false when the read fails, its reply is no list, or it takes longer than an
+ * API call may. Never throws; the caller tells the user.
+ */
+export async function readCheckedInRows(eventKey: string): Promise<CheckinRow[] | false> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  let why: string;
+  try {
+    // Loaded here, not at the top: the events list uses this module too.
+    const { getRealtimeClient } = await import('../frame/realtime');
+    const { data, error, status } = await getRealtimeClient()
+      .from('mobile_checkin')
+      .select(CHECKED_IN_COLUMNS)
+      .eq('event_id', eventKey)
+      .abortSignal(controller.signal);
+    if (!error && Array.isArray(data)) return data as unknown as CheckinRow[];
+    why = controller.signal.aborted ? 'request timed out' : status ? `status ${status}` : 'failed';
+  } catch {
+    why = controller.signal.aborted ? 'request timed out' : 'failed';
+  } finally {
+    clearTimeout(timer);
+  }
+  // Only the kind of failure: the client's messages may repeat the reply.
+  log.warn(`Issue reading checked-in rows: ${why}`);
+  return false;
 }

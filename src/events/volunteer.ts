@@ -34,14 +34,17 @@ export async function getVolunteerEventCall(): Promise<VolunteerEventRecord[] | 
 
 /**
  * A member's sign-ups: for one opportunity when `event_id` is given, else for
- * all. An absent argument is left out of the body.
+ * all. Without a member number (a guest) nothing is asked: the server would
+ * answer with every member's sign-ups to the opportunity.
  */
 export async function getVolunteerSignupCall(
   member_number?: number | string,
   event_id?: number | string,
 ): Promise<VolunteerSignup[] | false | undefined> {
-  const body: { member_number?: number | string; event_id?: number | string } = {};
-  if (member_number !== undefined && member_number !== null) body.member_number = member_number;
+  if (member_number === undefined || member_number === null || member_number === '') {
+    return undefined;
+  }
+  const body: { member_number: number | string; event_id?: number | string } = { member_number };
   if (event_id !== undefined && event_id !== null) body.event_id = event_id;
   const reply = await apiRequest(`${BASE}/get-volunteer-signup`, {
     method: 'POST',

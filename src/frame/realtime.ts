@@ -21,3 +21,21 @@ export function getRealtimeClient(): SupabaseClient {
   });
   return client;
 }
+
+const LOST = new Set(['CHANNEL_ERROR', 'TIMED_OUT', 'CLOSED']);
+
+/**
+ * A channel's subscribe callback that calls `rejoined` each time the channel
+ * joins again after it was lost (not on its first join): the client
+ * reconnects by itself, but changes made meanwhile never reach the feed.
+ */
+export function whenRejoined(rejoined: () => void): (status: string) => void {
+  let lost = false;
+  return (status) => {
+    if (LOST.has(status)) lost = true;
+    else if (status === 'SUBSCRIBED' && lost) {
+      lost = false;
+      rejoined();
+    }
+  };
+}

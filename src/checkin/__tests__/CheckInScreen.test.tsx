@@ -18,11 +18,12 @@ jest.mock('../checkin', () => ({
 jest.mock('../../frame/alert', () => ({ showAlert: jest.fn() }));
 
 // A stand-in for the realtime client: a select answered by `mockRead`, and
-// a channel whose feed callback the test calls.
+// a channel whose feed and subscribe-status callbacks the test calls.
 type Read = { data: unknown[] | null; error: unknown };
 const mockRealtime = {
-  read: jest.fn<Promise<Read>, [string, unknown]>(),
+  read: jest.fn<Promise<Read>, [string, unknown, AbortSignal]>(),
   feed: undefined as undefined | ((change: unknown) => void),
+  status: undefined as undefined | ((status: string) => void),
   channelOptions: [] as unknown[],
   calls: [] as string[],
   removed: jest.fn(),
@@ -34,8 +35,9 @@ jest.mock('../../frame/realtime', () => {
     mockRealtime.feed = cb;
     return channel;
   };
-  channel.subscribe = () => {
+  channel.subscribe = (cb?: (status: string) => void) => {
     mockRealtime.calls.push('subscribe');
+    mockRealtime.status = cb;
     return channel;
   };
   const client = {
@@ -43,7 +45,9 @@ jest.mock('../../frame/realtime', () => {
       select: (columns: string) => ({
         eq: (column: string, value: unknown) => {
           mockRealtime.calls.push(`select ${columns} where ${column}=${String(value)}`);
-          return mockRealtime.read(column, value);
+          return {
+            abortSignal: (signal: AbortSignal) => mockRealtime.read(column, value, signal),
+          };
         },
       }),
     }),
@@ -56,7 +60,8 @@ jest.mock('../../frame/realtime', () => {
       return Promise.resolve('ok');
     },
   };
-  return { getRealtimeClient: () => client };
+  const { whenRejoined } = jest.requireActual('../../frame/realtime');
+  return { getRealtimeClient: () => client, whenRejoined };
 });
 
 const fetchRegistrants = getCheckinCall as jest.MockedFunction<typeof getCheckinCall>;
@@ -106,6 +111,7 @@ beforeEach(() => {
   mockRealtime.read.mockReset().mockResolvedValue({ data: [], error: null });
   mockRealtime.removed.mockReset();
   mockRealtime.feed = undefined;
+  mockRealtime.status = undefined;
   mockRealtime.channelOptions = [];
   mockRealtime.calls = [];
   permission.mockReset().mockResolvedValue({ granted: true, status: 'granted' });
@@ -235,20 +241,26 @@ describe('loading', () => {
     expect(greenKeys().sort()).toEqual([ADAMS.key, SMITH.key].sort());
   });
 
-  test('back to the foreground: registrants again and the set replaced', async () => {
-    mockRealtime.read
-      .mockResolvedValueOnce({ data: [row(SMITH)], error: null })
-      .mockResolvedValueOnce({ data: [row(ADAMS)], error: null });
-    await open();
-    fetchRegistrants.mockResolvedValue([SMITH, ADAMS]);
-    await act(async () => appStateHandler?.('background'));
-    expect(fetchRegistrants).toHaveBeenCalledTimes(1);
-    await act(async () => appStateHandler?.('active'));
-    expect(fetchRegistrants).toHaveBeenCalledTimes(2);
-    expect(screen.getByTestId('checkin-count-registered').props.children).toBe('Registered: 2');
-    expect(greenKeys()).toEqual([ADAMS.key]);
-    expect(count()).toBe('Checked In: 1');
-  });
+  test.each(['background', 'inactive'] as const)(
+    'back to the foreground from %s: registrants again and the set replaced',
+    async (away) => {
+      mockRealtime.read
+        .mockResolvedValueOnce({ data: [row(SMITH)], error: null })
+        .mockResolvedValueOnce({ data: [row(ADAMS)], error: null });
+      await open();
+      fetchRegistrants.mockResolvedValue([SMITH, ADAMS]);
+      await act(async () => appStateHandler?.(away));
+      expect(fetchRegistrants).toHaveBeenCalledTimes(1);
+      await act(async () => appStateHandler?.('active'));
+      expect(fetchRegistrants).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId('checkin-count-registered').props.children).toBe('Registered: 2');
+      expect(greenKeys()).toEqual([ADAMS.key]);
+      expect(count()).toBe('Checked In: 1');
+      // Active again without having been away: nothing more.
+      await act(async () => appStateHandler?.('active'));
+      expect(fetchRegistrants).toHaveBeenCalledTimes(2);
+    },
+  );
 
   test('leaving removes the channel and the app-state listener', async () => {
     const { unmount } = await open();
@@ -271,6 +283,65 @@ describe('loading', () => {
     buttons![1]!.onPress?.();
     expect(openSettings).toHaveBeenCalled();
     expect(screen.getByText('No access to camera')).toBeTruthy();
+  });
+});
+
+describe('feed connection', () => {
+  const joinStatus = (status: string) => act(async () => mockRealtime.status?.(status));
+
+  test.each(['CHANNEL_ERROR', 'TIMED_OUT', 'CLOSED'])(
+    'joined again after %s: the set is read again and replaced',
+    async (lost) => {
+      mockRealtime.read
+        .mockResolvedValueOnce({ data: [row(SMITH)], error: null })
+        .mockResolvedValueOnce({ data: [row(ADAMS), row(BROWN)], error: null });
+      await open();
+      await joinStatus('SUBSCRIBED');
+      expect(mockRealtime.read).toHaveBeenCalledTimes(1);
+      await joinStatus(lost);
+      expect(greenKeys()).toEqual([SMITH.key]);
+      // Smith was checked out on another phone while the feed was down.
+      await joinStatus('SUBSCRIBED');
+      expect(mockRealtime.read).toHaveBeenCalledTimes(2);
+      expect(mockRealtime.read.mock.calls[1]!.slice(0, 2)).toEqual(['event_id', '41004']);
+      expect(greenKeys().sort()).toEqual([ADAMS.key, BROWN.key].sort());
+      expect(count()).toBe('Checked In: 2');
+      expect(fetchRegistrants).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test('a committee meeting is read again by its own key', async () => {
+    await open(meeting, [{ ...SMITH, key: '512' }]);
+    mockRealtime.read.mockResolvedValueOnce({ data: [row(SMITH)], error: null });
+    await joinStatus('CHANNEL_ERROR');
+    await joinStatus('SUBSCRIBED');
+    expect(mockRealtime.read.mock.calls.map((c) => c[1])).toEqual(['ETH-12', 'ETH-12']);
+    expect(greenKeys()).toEqual(['512']);
+  });
+
+  test('a read that never answers ends in the alert at 20 s', async () => {
+    jest.useFakeTimers();
+    mockRealtime.read.mockImplementation(
+      (_column, _value, signal) =>
+        new Promise((resolve) => {
+          signal.addEventListener('abort', () =>
+            resolve({ data: null, error: { message: 'AbortError: aborted' } }),
+          );
+        }),
+    );
+    await open();
+    await act(async () => jest.advanceTimersByTime(19999));
+    expect(alert).not.toHaveBeenCalled();
+    expect(mockRealtime.read.mock.calls[0]![2].aborted).toBe(false);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(alert).toHaveBeenCalledWith(
+      'Error',
+      'Issue with database, please refresh',
+      expect.any(Array),
+      { cancelable: true },
+    );
+    expect(count()).toBe('Checked In: 0');
+    expect(screen.queryByTestId('checkin-loading')).toBeNull();
   });
 });
 

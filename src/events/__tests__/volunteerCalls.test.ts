@@ -61,7 +61,6 @@ describe('getVolunteerEventCall', () => {
 describe('getVolunteerSignupCall', () => {
   test.each([
     ['member and opportunity', [100001, 51001], '{"member_number":100001,"event_id":51001}'],
-    ['no member: the opportunity alone', [undefined, 51001], '{"event_id":51001}'],
     ['member as text, no opportunity', ['100001', undefined], '{"member_number":"100001"}'],
   ] as const)('%s', async (_name, [member, event], body) => {
     const fetchMock = reply('{"status_code":200,"body":{"data":[]}}');
@@ -70,6 +69,12 @@ describe('getVolunteerSignupCall', () => {
     expect(url).toBe(`${BASE}/get-volunteer-signup`);
     expect(init.method).toBe('POST');
     expect(init.body).toBe(body);
+  });
+
+  test.each([undefined, null, ''])('no member number (%p): nothing is asked', async (member) => {
+    const fetchMock = reply('{"status_code":200,"body":{"data":[{"shift_id":1}]}}');
+    expect(await getVolunteerSignupCall(member as undefined, 51001)).toBeUndefined();
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 
   test.each([

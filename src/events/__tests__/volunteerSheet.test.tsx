@@ -355,12 +355,12 @@ test('"Retry" posts for the opportunity of the first press, whichever is shown b
 });
 
 describe("no other member's sign-ups are stored", () => {
-  test("a guest's fetch carries the opportunity alone and its reply is not stored", async () => {
+  test("a guest's sheet asks for no sign-ups and shows every shift as not held", async () => {
     routes['get-volunteer-signup'] = () =>
       ok([{ shift_id: 1, is_volunteering: true, member_number: 100002 }]);
     const { store } = openSheet({ guest: true });
     await screen.findByTestId('volunteer-page-shifts');
-    expect(calls[0].body).toEqual({ event_id: 51001 });
+    expect(calls.filter((c) => c.op === 'get-volunteer-signup')).toEqual([]);
     expect(store.getState().volunteerHandler.volunteerSignupsData).toBeUndefined();
     expect(within(1)).toContain('Sign Up');
   });
