@@ -1,9 +1,11 @@
 import { getClassWindow } from '../classes/classes';
 import { apiRequest, REQUEST_TIMEOUT_MS, type ApiResponse } from '../frame/api';
 import { log } from '../frame/log';
+import { readClassOrEventRows } from '../frame/records';
 import type { CheckinEventRecord } from '../types';
 import {
   checkinPostBody,
+  readRegistrants,
   type CheckinRecord,
   type CheckinRegistrant,
   type CheckinRow,
@@ -15,7 +17,11 @@ import {
 
 export * from './checkinRecords';
 
-function listOf<T>(reply: ApiResponse<unknown> | false, what: string): T[] | false | undefined {
+function listOf<T>(
+  reply: ApiResponse<unknown> | false,
+  what: string,
+  read: (rows: unknown[]) => T[],
+): T[] | false | undefined {
   if (reply === false) return false;
   const data = reply.body?.data;
   if (data === undefined || data === null) return undefined;
@@ -23,7 +29,7 @@ function listOf<T>(reply: ApiResponse<unknown> | false, what: string): T[] | fal
     log.error(`Error with ${what}`);
     return false;
   }
-  return data as T[];
+  return read(data);
 }
 
 /** What can be checked into from yesterday to 90 days on, without staff-only entries. */
@@ -34,9 +40,13 @@ export async function getCheckInEventCall(): Promise<CheckinEventRecord[] | fals
     what: 'fetching check in events',
     replyWhat: 'check in event data or call failed',
   });
-  const list = listOf<CheckinEventRecord>(reply, 'check in event data or call failed');
+  const list = listOf(
+    reply,
+    'check in event data or call failed',
+    readClassOrEventRows<CheckinEventRecord>,
+  );
   if (!Array.isArray(list)) return list;
-  return list.filter((r) => !(r && r.Comment === 'staff'));
+  return list.filter((r) => r.Comment !== 'staff');
 }
 
 /** The registrants of an event or class, or the members of a meeting's committee. */
@@ -55,7 +65,7 @@ export async function getCheckinCall(
       replyWhat: 'checkin data or call failed',
     },
   );
-  return listOf<CheckinRegistrant>(reply, 'checkin data or call failed');
+  return listOf(reply, 'checkin data or call failed', readRegistrants);
 }
 
 /** Posts a check-in or check-out; the whole reply, or false. */

@@ -1,3 +1,4 @@
+import { readRows } from '../frame/records';
 import type { CheckinEventRecord } from '../types';
 
 // The check-in's records: the check-in to post, the key of a realtime row,
@@ -29,6 +30,23 @@ export type CheckinRegistrant = {
   isCheckedIn?: boolean;
   [field: string]: unknown;
 };
+
+const REGISTRANT_TEXT = [
+  'First_Name',
+  'Last_Name',
+  'Registration_Status',
+  'Status',
+  'Meal_Choice',
+  'meal_choice',
+  'relatedMember',
+  'License_Number',
+  'Member_E_Mail_Address',
+  'Position_Description',
+];
+
+/** The registrants of a reply: records only, their texts as text. */
+export const readRegistrants = (rows: unknown): CheckinRegistrant[] =>
+  readRows<CheckinRegistrant>(rows, REGISTRANT_TEXT);
 
 export type CheckinMoment = { qr_code: true; timestamp: string };
 

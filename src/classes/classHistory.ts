@@ -1,5 +1,6 @@
 import { apiRequest, showIntermittentIssueAlert } from '../frame/api';
 import { log } from '../frame/log';
+import { readClassOrEventRows } from '../frame/records';
 import type { EvaluationHistory, EvaluationHistoryEntry } from '../types';
 
 // The member's attended classes, and the evaluations the member sends back.
@@ -56,9 +57,9 @@ export async function postEvaluationsDataFetch(
   return failure === 'request' ? undefined : false;
 }
 
-function listOf(value: unknown): EvaluationHistoryEntry[] {
-  return Array.isArray(value) ? (value as EvaluationHistoryEntry[]) : [];
-}
+/** One of the history's lists: its records only, their texts as text. */
+const listOf = (value: unknown): EvaluationHistoryEntry[] =>
+  readClassOrEventRows<EvaluationHistoryEntry>(value);
 
 /** The attended classes: the three lists joined, completed ones first. */
 export function joinClassHistory(

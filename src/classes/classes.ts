@@ -7,6 +7,7 @@ import {
   toServerDate,
 } from '../frame/dates';
 import { log } from '../frame/log';
+import { readClassOrEventRows } from '../frame/records';
 import { closeClassModal } from '../frame/store/modalHandler';
 import type { ClassOrEventRecord } from '../types';
 import { openOutsideLink } from '../frame/outsideLink';
@@ -64,7 +65,7 @@ export async function getClassesCall(): Promise<ClassOrEventRecord[] | false | u
     log.error('Error with class data or call failed');
     return false;
   }
-  return (data as ClassOrEventRecord[]).filter((r) => !(r && r.Comment === 'staff'));
+  return readClassOrEventRows<ClassOrEventRecord>(data).filter((r) => r.Comment !== 'staff');
 }
 
 export function getClassName(record: ClassRecord | undefined | null): string {

@@ -1,4 +1,5 @@
 import { formatDate } from '../frame/dates';
+import { readRows } from '../frame/records';
 import type { AlbumImage } from '../types';
 
 // Rules of the album screen: its date line, which replies give a picture
@@ -26,9 +27,12 @@ export function getAlbumDate(tag: unknown): string {
   return formatDate(date);
 }
 
-/** The pictures of a reply: only a list counts (a failure's empty record, false or other data do not). */
+/**
+ * The pictures of a reply: only a list counts (a failure's empty record,
+ * false or other data do not), and of it only the records, texts as text.
+ */
 export function albumPictureList(data: unknown): AlbumImage[] {
-  return Array.isArray(data) ? (data as AlbumImage[]) : [];
+  return readRows<AlbumImage>(data, ['thumbUrl', 'url', 'originalFilename']);
 }
 
 /**

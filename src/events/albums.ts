@@ -1,5 +1,6 @@
 import { apiRequest, showIntermittentIssueAlert } from '../frame/api';
 import { log } from '../frame/log';
+import { readRows } from '../frame/records';
 import type { AlbumImage, EventAlbum } from '../types';
 
 // The photo albums of the association's events: the album list with covers,
@@ -21,7 +22,7 @@ export async function getEventAlbumsList(): Promise<EventAlbum[] | false> {
     log.error('Error with album data: the reply holds no list');
     return false;
   }
-  return data as EventAlbum[];
+  return readRows<EventAlbum>(data, ['tag', 'url', 'type']);
 }
 
 export const ALBUM_PICTURE_HEIGHT = 1600;

@@ -1,5 +1,6 @@
 import { apiRequest } from '../frame/api';
 import { log } from '../frame/log';
+import { isRecord, readRows } from '../frame/records';
 
 // Committee meetings and the committees they belong to.
 
@@ -54,7 +55,31 @@ export async function getCommitteeMeetingDataFetch(
     return false;
   }
   const data = reply.body.data;
-  return data === undefined || data === null ? undefined : (data as CommitteeMeetingData);
+  return data === undefined || data === null ? undefined : readMeetingData(data);
+}
+
+const MEETING_TEXT = [
+  'start_date',
+  'end_date',
+  'start_time',
+  'end_time',
+  'Location_Desc_1',
+  'Location_Desc_2',
+  'comment',
+];
+const COMMITTEE_TEXT = ['committee_name_code', 'committee_name', 'attendance_type'];
+
+/** Both lists keep their records only, with their texts as text; anything else is left for the caller to refuse. */
+function readMeetingData(data: unknown): CommitteeMeetingData {
+  if (!isRecord(data)) return data as CommitteeMeetingData;
+  const { meetings, committeeInfo } = data;
+  return {
+    ...data,
+    ...(Array.isArray(meetings) ? { meetings: readRows(meetings, MEETING_TEXT) } : {}),
+    ...(Array.isArray(committeeInfo)
+      ? { committeeInfo: readRows(committeeInfo, COMMITTEE_TEXT) }
+      : {}),
+  } as CommitteeMeetingData;
 }
 
 /** The code a committee id ends in. */

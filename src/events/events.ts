@@ -2,6 +2,7 @@ import { getClassWindow, toCount, type ClassRecord } from '../classes/classes';
 import { apiRequest } from '../frame/api';
 import { convertToDateString, formatDate, formatTime, isDatetimeBeforeNow } from '../frame/dates';
 import { log } from '../frame/log';
+import { readClassOrEventRows } from '../frame/records';
 import { pushRoute, type Navigator } from '../frame/navigation/requests';
 import { openOutsideLink } from '../frame/outsideLink';
 import { phoneLink } from '../home/homeCard';
@@ -40,7 +41,7 @@ export async function getEventsCall(): Promise<ClassOrEventRecord[] | false | un
     log.error('Error with events data: the reply holds no list');
     return false;
   }
-  return (data as ClassOrEventRecord[]).filter((r) => !(r && r.Comment === 'staff'));
+  return readClassOrEventRows<ClassOrEventRecord>(data).filter((r) => r.Comment !== 'staff');
 }
 
 export function getEventName(record: EventRecord | undefined | null): string {

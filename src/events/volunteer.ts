@@ -1,21 +1,29 @@
 import { apiRequest, type ApiResponse } from '../frame/api';
 import { log } from '../frame/log';
 import type { VolunteerEventRecord, VolunteerSignup } from '../types';
-import type { VolunteerSignupRequest } from './volunteerRules';
+import {
+  readVolunteerEvents,
+  readVolunteerSignups,
+  type VolunteerSignupRequest,
+} from './volunteerRules';
 
 export type { VolunteerSignupRequest } from './volunteerRules';
 
 const BASE = '/api/events-and-classes';
 
-/** A list from the reply's data; undefined when there is none or it is not a list. */
-function listOf<T>(reply: ApiResponse<unknown>, what: string): T[] | undefined {
+/** A list from the reply's data, as `read` keeps it; undefined when there is none or it is not a list. */
+function listOf<T>(
+  reply: ApiResponse<unknown>,
+  what: string,
+  read: (rows: unknown[]) => T[],
+): T[] | undefined {
   const data = reply.body?.data;
   if (data === undefined || data === null) return undefined;
   if (!Array.isArray(data)) {
     log.error(`Error with ${what}: data is not a list`);
     return undefined;
   }
-  return data as T[];
+  return read(data);
 }
 
 /**
@@ -29,7 +37,7 @@ export async function getVolunteerEventCall(): Promise<VolunteerEventRecord[] | 
     replyWhat: 'volunteer event data or call failed',
   });
   if (reply === false) return false;
-  return listOf<VolunteerEventRecord>(reply, 'volunteer event data or call failed');
+  return listOf(reply, 'volunteer event data or call failed', readVolunteerEvents);
 }
 
 /**
@@ -53,7 +61,7 @@ export async function getVolunteerSignupCall(
     replyWhat: 'volunteer signup data or call failed',
   });
   if (reply === false) return false;
-  return listOf<VolunteerSignup>(reply, 'volunteer signup data or call failed');
+  return listOf(reply, 'volunteer signup data or call failed', readVolunteerSignups);
 }
 
 /** Posts the toggle; the whole reply, or false when the request or its reply failed. */

@@ -1,3 +1,4 @@
+import { isRecord, readRows, withTexts } from '../frame/records';
 import type {
   MemberProfile,
   VolunteerEventRecord,
@@ -7,6 +8,40 @@ import type {
 
 // Volunteer rules without React: the sign-up request, remaining places and
 // the shift line of the volunteer sheet.
+
+const EVENT_TEXT = [
+  'name',
+  'description',
+  'location',
+  'registration_url',
+  'start_date',
+  'end_date',
+  'start_time',
+  'end_time',
+];
+const SHIFT_TEXT = ['shift_position', 'shift_start', 'shift_end', 'shift_description'];
+
+/** One opportunity with its texts read as text, and only the records among its shifts. */
+function readVolunteerEvent(event: VolunteerEventRecord): VolunteerEventRecord {
+  const read = withTexts(event, EVENT_TEXT);
+  const shifts = read.volunteer_shifts;
+  if (!Array.isArray(shifts)) return read;
+  const kept = readRows<VolunteerShift>(shifts, SHIFT_TEXT);
+  const same = kept.length === shifts.length && kept.every((s, i) => s === shifts[i]);
+  return same ? read : { ...read, volunteer_shifts: kept };
+}
+
+/** The opportunities of a reply: records only, their texts as text. */
+export const readVolunteerEvents = (rows: unknown): VolunteerEventRecord[] =>
+  readRows<VolunteerEventRecord>(rows).map(readVolunteerEvent);
+
+/** The sign-ups of a reply: records only, each opportunity read as the list's are. */
+export const readVolunteerSignups = (rows: unknown): VolunteerSignup[] =>
+  readRows<VolunteerSignup>(rows).map((s) =>
+    isRecord(s.volunteer_event)
+      ? { ...s, volunteer_event: readVolunteerEvent(s.volunteer_event) }
+      : s,
+  );
 
 /** Remaining places of a shift without a limit: large enough never to count as full. */
 export const UNLIMITED_PLACES = 999999999;

@@ -5,6 +5,7 @@ import { apiRequest } from '../frame/api';
 import { textOf } from '../frame/calendar/recordText';
 import { formatDate, formatTime } from '../frame/dates';
 import { log } from '../frame/log';
+import { readClassOrEventRows } from '../frame/records';
 import { setScheduleData } from '../frame/store/classHistoryHandler';
 import { setVolunteerSignupData } from '../frame/store/volunteerHandler';
 import type { ClassOrEventRecord, VolunteerEventRecord, VolunteerSignup } from '../types';
@@ -63,7 +64,9 @@ export async function getUpcomingClassesAndEvents(
     log.error('Error with class data: data is not a list');
     return undefined;
   }
-  return data;
+  // Rows that are no records are left out; the others are used as received,
+  // their texts read as text.
+  return readClassOrEventRows<ClassOrEventRecord>(data);
 }
 
 export type VolunteerScheduleRecord = {

@@ -36,12 +36,14 @@ describe('events list', () => {
     { Event_ID: 'e', Record_Type: 'E' },
     { Event_ID: '', Record_Type: 'C', Committee_Type_Code: 'C' },
     { Event_ID: 's2', Record_Type: 'S' },
+    // A committee is known by its type code, whatever its record type.
+    { Event_ID: 'm', Record_Type: 'M', Committee_Type_Code: 'C' },
   ] as CheckinEventRecord[];
 
   test.each([
-    ['all', ['s', 'e', '', 's2']],
+    ['all', ['s', 'e', '', 's2', 'm']],
     ['classes', ['s', 's2']],
-    ['committees', ['']],
+    ['committees', ['', 'm']],
     ['events', ['e']],
   ])('filter %s keeps the server order', (filter, ids) => {
     expect(filterCheckinEvents(list, filter).map((r) => r.Event_ID)).toEqual(ids);

@@ -6,6 +6,7 @@ import { renderWithProviders } from '../../../test-utils/render';
 import { getClassesCall } from '../../classes/classes';
 import { showAlert } from '../../frame/alert';
 import { setCurrentDesigCert } from '../../frame/store/desigAndCertsHandler';
+import { allDesigAndCerts } from '../desigAndCerts';
 import { LmsHomeScreen } from '../LmsHomeScreen';
 
 jest.mock('../../classes/classes', () => ({
@@ -67,19 +68,24 @@ test('"View All" says "hi" and goes nowhere', async () => {
   expect(navigation.dispatch).not.toHaveBeenCalled();
 });
 
-test('the ABR course card shows only while ABR is the chosen credential', async () => {
-  const { store } = await show();
-  expect(screen.getByTestId('lms-course-card')).toBeTruthy();
-  expect(screen.getByText('Some information about this class')).toBeTruthy();
-  act(() => {
-    store.dispatch(setCurrentDesigCert('CCIM'));
-  });
-  expect(screen.queryByTestId('lms-course-card')).toBeNull();
-  act(() => {
-    store.dispatch(setCurrentDesigCert('ABR'));
-  });
-  expect(screen.getByTestId('lms-course-card')).toBeTruthy();
-});
+const otherTags = [...new Set(allDesigAndCerts.map((c) => c.tag))].filter((t) => t !== 'ABR');
+
+test.each(otherTags)(
+  'the ABR course card leaves while %s is the chosen credential and comes back with ABR',
+  async (tag) => {
+    const { store } = await show();
+    expect(screen.getByTestId('lms-course-card')).toBeTruthy();
+    expect(screen.getByText('Some information about this class')).toBeTruthy();
+    act(() => {
+      store.dispatch(setCurrentDesigCert(tag));
+    });
+    expect(screen.queryByTestId('lms-course-card')).toBeNull();
+    act(() => {
+      store.dispatch(setCurrentDesigCert('ABR'));
+    });
+    expect(screen.getByTestId('lms-course-card')).toBeTruthy();
+  },
+);
 
 test('sliding to start, and back again, opens the class player each time with a heavy impact', async () => {
   await show();

@@ -80,6 +80,11 @@ test.each<[string, Partial<ClassOrEventRecord>, Record<string, string | null>]>(
     { Record_Type: 'E' },
     { 'schedule-sheet-title': 'You Are Signed Up For This Event', 'schedule-sheet-credits': null },
   ],
+  [
+    'neither a class nor an event',
+    { Record_Type: 'X' },
+    { 'schedule-sheet-title': 'You Are Signed Up For This Event', 'schedule-sheet-credits': null },
+  ],
 ])('%s', (_label, over, lines) => {
   renderSheet(cls(over));
   for (const [id, value] of Object.entries(lines)) {
@@ -119,6 +124,7 @@ test('the calendar entry: local moments, the address and the portal notes', () =
 test.each([
   ['S', 'Class Book'],
   ['E', 'Event Material'],
+  ['X', 'Event Material'],
 ])('%s: "%s" closes the sheet, then opens the book viewer of the course', (type, label) => {
   const { store, navigation } = renderSheet(cls({ Record_Type: type, Course_ID: 'EV41005' }));
   fireEvent.press(screen.getByText(label));

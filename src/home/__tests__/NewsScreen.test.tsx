@@ -52,6 +52,22 @@ test('no stored list: the empty text until the answer, then the rows, stored', a
   expect(store.getState().newsHandler.newsData).toHaveLength(2);
 });
 
+test('a stored list shows before the fetch answers; the answer then replaces it; later stores do not', async () => {
+  let resolve: (v: NewsPost[]) => void = () => undefined;
+  fetchNews.mockReturnValue(new Promise((r) => (resolve = r)));
+  const store = renderTab([post('a'), post('b'), post('c')]);
+  expect(rows()).toHaveLength(3);
+  expect(screen.queryByTestId('news-loading')).toBeNull();
+  await act(async () => resolve([post('d')]));
+  expect(rows()).toHaveLength(1);
+  expect(screen.getByText('Post d')).toBeTruthy();
+  // The tab keeps its own copy: a list stored later (start-up's) changes nothing.
+  act(() => {
+    store.dispatch(setNewsData([post('e'), post('f')]));
+  });
+  expect(rows()).toHaveLength(1);
+});
+
 test('a stored empty list and a successful fetch: the list replaces the empty text', async () => {
   fetchNews.mockResolvedValue([post('a')]);
   renderTab([]);

@@ -159,10 +159,12 @@ describe('segments and chips', () => {
     row('s', '20260110', '090000', 'S'),
     row('e', '20260110', '100000', 'E'),
     formatVolunteerEventToSchedule(opportunity()) as unknown as ClassOrEventRecord,
+    // Neither a class nor an event: listed under All alone.
+    row('x', '20260111', '090000', 'X'),
   ];
 
   test.each([
-    ['all', 3],
+    ['all', 4],
     ['classes', 1],
     ['events', 2],
   ] as const)('%s keeps %i rows', (segment, count) => {
@@ -172,6 +174,7 @@ describe('segments and chips', () => {
   test.each([
     ['all', 'S', 'credits'],
     ['all', 'E', 'Event'],
+    ['all', 'X', 'credits'],
     ['classes', 'S', 'credits'],
     ['events', 'E', 'Event'],
   ] as const)('in %s a %s row carries %s', (segment, type, chip) => {
