@@ -50,7 +50,8 @@ export async function postEvaluationsDataFetch(
   });
   if (reply !== false && reply.status_code === 200) return true;
   if (reply !== false) {
-    log.error('Issue posting evaluation records', reply.body?.message ?? '');
+    // The status only: the server's message may repeat what the member wrote.
+    log.error(`Issue posting evaluation records: status ${reply.status_code}`);
   }
   await showIntermittentIssueAlert();
   // A request that never got a reply yields nothing, other failures false.

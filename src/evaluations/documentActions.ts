@@ -9,6 +9,7 @@ import {
   StorageAccessFramework,
   writeAsStringAsync,
 } from 'expo-file-system/legacy';
+import { REQUEST_TIMEOUT_MS } from '../frame/api';
 import { log } from '../frame/log';
 import { isPdfDownload } from './documentRules';
 
@@ -32,15 +33,24 @@ export type Downloaded = { uri: string; mimeType: string };
 
 /**
  * Downloads into the cache folder. Only a reply of status 200 that is a PDF
- * file counts: anything else is logged and its cached copy removed.
+ * file counts: anything else is logged and its cached copy removed. Gives up
+ * after 20 s, as the API calls do, so the share button comes back.
  */
 export async function downloadDocument(
   url: string,
   fileName: string,
 ): Promise<Downloaded | undefined> {
   const target = `${cacheDirectory ?? ''}${fileName}`;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<'timed out'>((resolve) => {
+    timer = setTimeout(() => resolve('timed out'), REQUEST_TIMEOUT_MS);
+  });
   try {
-    const result = await downloadAsync(url, target);
+    const result = await Promise.race([downloadAsync(url, target), timedOut]);
+    if (result === 'timed out') {
+      log.error('Issue downloading certificate: request timed out');
+      return undefined;
+    }
     const head = await readAsStringAsync(result.uri, {
       encoding: EncodingType.Base64,
       position: 0,
@@ -56,6 +66,8 @@ export async function downloadDocument(
   } catch (e) {
     log.error('Issue downloading certificate:', e instanceof Error ? e.name : 'failed');
     return undefined;
+  } finally {
+    clearTimeout(timer);
   }
 }
 

@@ -1,5 +1,6 @@
 import { createClient, type SanityClient } from '@sanity/client';
 import { createImageUrlBuilder, type ImageUrlBuilder } from '@sanity/image-url';
+import { REQUEST_TIMEOUT_MS } from '../frame/api';
 import { log } from '../frame/log';
 import { readRows } from '../frame/records';
 import { settings } from '../frame/settings';
@@ -96,10 +97,21 @@ export const NEWS_QUERY = `{
 
 type NewsAnswer = { allPosts?: NewsPost[] | null; pinned?: NewsPost[] | null };
 
-/** Pinned posts, then the 40 newest others; false on any failure. Never rejects. */
+/**
+ * Pinned posts, then the 40 newest others; false on any failure, or after
+ * 20 s without an answer. Never rejects.
+ */
 export async function getNewsCall(): Promise<NewsPost[] | false> {
+  // Start-up waits for this query before it stores the other lists, so a
+  // store that never answers must not hold them back longer than an API call.
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
   try {
-    const answer = await sanityClient.fetch<NewsAnswer>(NEWS_QUERY);
+    const answer = await sanityClient.fetch<NewsAnswer>(
+      NEWS_QUERY,
+      {},
+      { signal: controller.signal },
+    );
     if (!answer || typeof answer !== 'object') throw new Error('no answer');
     // A post that is not a record (a stray null, a text) is left out.
     const group = (g: unknown): NewsPost[] => readRows<NewsPost>(g);
@@ -108,5 +120,7 @@ export async function getNewsCall(): Promise<NewsPost[] | false> {
     // The error may carry the request; only the fact is logged.
     log.error('there was an error getting latest news');
     return false;
+  } finally {
+    clearTimeout(timer);
   }
 }

@@ -100,7 +100,7 @@ describe('postEvaluationsDataFetch', () => {
       'a 400',
       { status_code: 400, body: { message: 'Already evaluated' } },
       false,
-      'Issue posting evaluation records Already evaluated',
+      'Issue posting evaluation records: status 400',
     ],
     ['a 500', { status_code: 500, body: {} }, false, 'Issue posting evaluation records'],
     ['an unreadable reply', { raw: 'Bad gateway' }, false, 'Error with  evaluation records data'],
