@@ -7,6 +7,7 @@ import {
   getCheckinCall,
   postAttendedStatus,
   postEventDonation,
+  readCheckedInRows,
 } from '../checkin/checkin';
 import { getClassesCall } from '../classes/classes';
 import { getEvaluationsDataFetch, postEvaluationsDataFetch } from '../classes/classHistory';
@@ -383,6 +384,13 @@ const ROWS: Row[] = [
   {
     call: 'getNewsCall (content store)',
     run: () => getNewsCall(),
+    noReply: false,
+    unreadable: false,
+    rejected: false,
+  },
+  {
+    call: 'readCheckedInRows (realtime database)',
+    run: () => readCheckedInRows('E2001'),
     noReply: false,
     unreadable: false,
     rejected: false,
