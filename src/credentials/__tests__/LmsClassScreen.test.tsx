@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { contrast } from '../../../test-utils/contrast';
 import { renderWithProviders } from '../../../test-utils/render';
 import { showAlert } from '../../frame/alert';
@@ -129,7 +129,7 @@ test.each(['player-arrow-left', 'player-menu', 'player-arrow-right'])(
 );
 
 const colourOf = (node: { props: { style?: unknown } }): string =>
-  StyleSheet.flatten(node.props.style as never)?.color as string;
+  String(StyleSheet.flatten(node.props.style as StyleProp<TextStyle>)?.color);
 
 test.each([
   ['light', lightTheme],

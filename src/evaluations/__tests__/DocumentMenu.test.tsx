@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { contrast } from '../../../test-utils/contrast';
 import { renderWithProviders } from '../../../test-utils/render';
 import { DocumentMenu } from '../DocumentMenu';
 
 const colourOf = (node: { props: { style?: unknown } }) =>
-  String(StyleSheet.flatten(node.props.style as never)?.color);
+  String(StyleSheet.flatten(node.props.style as StyleProp<TextStyle>)?.color);
 
 test.each(['light', 'dark'] as const)(
   'in the %s theme the icons and titles of its items read on the menu',
@@ -30,7 +30,7 @@ test.each(['light', 'dark'] as const)(
       ['zoom-in', 'Zoom In'],
       ['print', 'Print'],
     ]) {
-      const texts = screen.getByTestId(id).findAll((n) => n.type === 'Text');
+      const texts = screen.getByTestId(id).findAll((n) => String(n.type) === 'Text');
       // The icon font's glyph comes first, the title after it.
       const icon = texts.find((n) => n.props.accessibilityElementsHidden)!;
       expect(contrast(colourOf(icon), menu)).toBeGreaterThan(3);

@@ -167,7 +167,9 @@ test('a shift description shows on its own line; an empty or missing one leaves 
   const lines = (id: number) =>
     screen
       .getByTestId(`volunteer-shift-${id}`)
-      .findAll((n) => n.type === 'Text' && !n.parent?.parent?.props.testID?.includes('button'))
+      .findAll(
+        (n) => String(n.type) === 'Text' && !n.parent?.parent?.props.testID?.includes('button'),
+      )
       .map((n) => [n.props.children].flat().join(''));
   expect(lines(1)).toContain('Bring gloves');
   for (const id of [2, 3]) {
