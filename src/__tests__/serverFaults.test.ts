@@ -25,6 +25,7 @@ import {
 } from '../events/volunteer';
 import { buildSignupRequest } from '../events/volunteerRules';
 import { INTERMITTENT_ISSUE_TEXT, REQUEST_TIMEOUT_MS } from '../frame/api';
+import { settings } from '../frame/settings';
 import { getFeaturedAdData } from '../home/featuredAd';
 import { getNewsCall } from '../home/news';
 import { getUpcomingClassesAndEvents } from '../home/schedule';
@@ -41,6 +42,7 @@ import {
   removePushNotificationToken,
   savePushNotificationToken,
 } from '../signin/push';
+import { getAvatarImageOrText } from '../signin/avatar';
 import { saveToWallet } from '../signin/wallet';
 import type { MemberProfile, MemberSession } from '../types';
 
@@ -67,6 +69,7 @@ const PROFILE = {
   license_number: 'S.0012345',
   member_e_mail_address: EMAIL,
   contact_phone_1: PHONE,
+  member_image_file: 'jdoe.jpg',
 } as unknown as MemberProfile;
 const SESSION: MemberSession = { status_code: 200, encodedToken: SIGN_IN_TOKEN, profile: PROFILE };
 
@@ -211,6 +214,15 @@ const ROWS: Row[] = [
     noReply: false,
     unreadable: [],
     rejected: undefined,
+  },
+  {
+    // A photo address answered with a page still counts as the photo: only
+    // a failure status gives the initials.
+    call: 'getAvatarImageOrText',
+    run: () => getAvatarImageOrText(SESSION),
+    noReply: { data: 'JD', isImage: false },
+    unreadable: { data: `${settings.memberPortalUrl}/agentpics/jdoe.jpg`, isImage: true },
+    rejected: { data: 'JD', isImage: false },
   },
   {
     call: 'saveToWallet',
@@ -416,7 +428,7 @@ function abortError(): Error {
 }
 
 // Installed once: the realtime client keeps the fetch it finds when it is made.
-globalThis.fetch = ((_input: unknown, init?: RequestInit) => {
+globalThis.fetch = ((input: unknown, init?: RequestInit) => {
   const a = answer;
   if (a === 'refuse') return Promise.reject(new TypeError('Network request failed'));
   if (a === 'hang') {
@@ -426,12 +438,13 @@ globalThis.fetch = ((_input: unknown, init?: RequestInit) => {
       signal?.addEventListener('abort', () => reject(abortError()));
     });
   }
-  return Promise.resolve(
-    new Response(a.body, {
-      status: a.status,
-      headers: { 'Content-Type': a.body.startsWith('<') ? 'text/html' : 'application/json' },
-    }),
-  );
+  const response = new Response(a.body, {
+    status: a.status,
+    headers: { 'Content-Type': a.body.startsWith('<') ? 'text/html' : 'application/json' },
+  });
+  // A real reply knows the address it came from.
+  Object.defineProperty(response, 'url', { value: String(input) });
+  return Promise.resolve(response);
 }) as typeof fetch;
 
 // The certificate is downloaded by the platform's file system into a file.
