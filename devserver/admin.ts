@@ -116,6 +116,25 @@ export function adminRoutes(env: Env, controls: AdminControls): Route[] {
     return json(200, { ok: true });
   };
 
+  // Content-store documents added for a test (a post an editor could have
+  // written); one with the _id of a stored document replaces it.
+  const documents = async (ctx: Ctx) => {
+    const b = await ctx.json();
+    const docs = Array.isArray(b) ? b : [b];
+    if (
+      !docs.every((d) => isRecord(d) && typeof d._id === 'string' && typeof d._type === 'string')
+    ) {
+      return bad('give a document, or a list of them, each with "_id" and "_type"');
+    }
+    const stored = env.state().documents;
+    for (const doc of docs as { _id: string; _type: string }[]) {
+      const at = stored.findIndex((d) => d._id === doc._id);
+      if (at >= 0) stored[at] = doc;
+      else stored.push(doc);
+    }
+    return json(200, { ok: true, count: docs.length });
+  };
+
   return [
     { methods: ['POST'], path: '/__admin/fault', handler: setFault },
     {
@@ -130,5 +149,6 @@ export function adminRoutes(env: Env, controls: AdminControls): Route[] {
     { methods: ['GET'], path: '/__admin/state', handler: stateView },
     { methods: ['POST'], path: '/__admin/banner', handler: banner },
     { methods: ['POST'], path: '/__admin/featured-ads', handler: featuredAds },
+    { methods: ['POST'], path: '/__admin/documents', handler: documents },
   ];
 }

@@ -100,6 +100,24 @@ describe('queries', () => {
     for (const t of ['image', 'customBtnLink', 'youtubeEmbed']) expect(types).toContain(t);
   });
 
+  test('a test can add a post, replace it by its id, and a reset takes it away', async () => {
+    const add = (doc: unknown) =>
+      fetch(`${dev.url}/__admin/documents`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(doc),
+      });
+    const pinned = async () =>
+      (await client().fetch<{ pinned: Post[] }>(NEWS_QUERY)).pinned.map((p) => p.title);
+    const post = { _id: 'test-post', _type: 'post', isPinned: true, publishedAt: '2030-01-01' };
+    expect((await add({ ...post, title: 'First' })).status).toBe(200);
+    expect((await add([{ ...post, title: 'Second' }])).status).toBe(200);
+    expect((await pinned()).filter((t) => t === 'First' || t === 'Second')).toEqual(['Second']);
+    expect((await add({ title: 'no id' })).status).toBe(400);
+    await fetch(`${dev.url}/__admin/reset`, { method: 'POST' });
+    expect(await pinned()).not.toContain('Second');
+  });
+
   test('a query with a syntax error is refused', async () => {
     await expect(client().fetch('*[_type == ')).rejects.toThrow();
   });

@@ -1,4 +1,5 @@
 import { apiRequest } from '../frame/api';
+import { readRows } from '../frame/records';
 import type { FeaturedAdRecord } from '../types';
 
 /**
@@ -16,6 +17,6 @@ export async function getFeaturedAdData(
   });
   if (reply === false) return false;
   const data = reply.body?.data;
-  const first: unknown = Array.isArray(data) ? data[0] : undefined;
-  return first && typeof first === 'object' ? (first as FeaturedAdRecord) : undefined;
+  // The first record; its texts as text, so the sheet never draws an object.
+  return readRows<FeaturedAdRecord>(data, ['ad_image', 'ad_url', 'button_text'])[0];
 }

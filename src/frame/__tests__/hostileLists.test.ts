@@ -6,6 +6,7 @@ import { getAlbum, getEventAlbumsList } from '../../events/albums';
 import { getCommitteeMeetingDataFetch } from '../../events/committees';
 import { getEventsCall } from '../../events/events';
 import { getVolunteerEventCall, getVolunteerSignupCall } from '../../events/volunteer';
+import { getFeaturedAdData } from '../../home/featuredAd';
 import { getUpcomingClassesAndEvents } from '../../home/schedule';
 
 // Every list the app builds from server rows, through the real request path:
@@ -116,6 +117,16 @@ const CASES: Record<string, Case> = {
     good: { thumbUrl: 'https://img/t.jpg', url: 'https://img/a.jpg', originalFilename: 'a.jpg' },
     texts: ['thumbUrl', 'originalFilename'],
     load: async (rows) => albumPictureList(await viaData(() => getAlbum('app-gala'))(rows)),
+  },
+  'featured ads': {
+    good: { ad_image: 'https://img/ad.png', ad_url: 'https://example.org', button_text: 'Go' },
+    texts: ['ad_image', 'button_text'],
+    // The sheet shows the first ad: a list of it, or of nothing.
+    load: async (rows) => {
+      answer(rows);
+      const ad = await getFeaturedAdData('2027-01-05T10:00:00.000Z');
+      return ad ? [ad] : [];
+    },
   },
 };
 
