@@ -10,6 +10,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
 import { ringLabelFace } from '../../assets/fonts';
 import { showAlert } from '../frame/alert';
 import { getAge } from '../frame/dates';
@@ -36,7 +37,8 @@ import {
   closeClassCurrentProgressModal,
   setClassCurrentProgressModalDetails,
 } from '../frame/store/modalHandler';
-import type { AppDispatch } from '../frame/store/store';
+import { guardedDispatch, memberGuard } from '../frame/store/memberGuard';
+import type { AppDispatch, AppStore } from '../frame/store/store';
 import type { AppTheme } from '../frame/theme';
 import type { CategoryCredits, EvaluationHistoryEntry, LicenseInfo, MemberSession } from '../types';
 import {
@@ -60,7 +62,12 @@ export type SwitchContext = {
   licenseType?: string;
   postOrCE?: string;
   isExempt?: boolean;
+  /** Whether the member the sheet showed is still signed in when the server answers. */
+  stillSignedIn?: () => boolean;
 };
+
+const guarded = (dispatch: AppDispatch, ctx: SwitchContext) =>
+  ctx.stillSignedIn ? guardedDispatch(dispatch, ctx.stillSignedIn) : dispatch;
 
 const canSwitch = (ctx: SwitchContext): boolean =>
   !!ctx.member && Array.isArray(ctx.completed) && !!ctx.licenseType;
@@ -86,8 +93,12 @@ async function storeFigures(
 }
 
 /** Switches between post-licensing and continuing education; the server first. */
-export async function togglePostOrCe(dispatch: AppDispatch, ctx: SwitchContext): Promise<void> {
+export async function togglePostOrCe(
+  storeDispatch: AppDispatch,
+  ctx: SwitchContext,
+): Promise<void> {
   if (!canSwitch(ctx)) return;
+  const dispatch = guarded(storeDispatch, ctx);
   const wasPost = ctx.postOrCE === 'POST';
   const profile = ctx.member?.profile;
   if ((await saveLicenseSettings(profile, !wasPost)) !== true) return;
@@ -98,11 +109,12 @@ export async function togglePostOrCe(dispatch: AppDispatch, ctx: SwitchContext):
 
 /** Claims or gives up the reduced-credits exemption; the server first. */
 export async function toggleExemption(
-  dispatch: AppDispatch,
+  storeDispatch: AppDispatch,
   ctx: SwitchContext,
   isExempt: boolean,
 ): Promise<void> {
   if (!canSwitch(ctx)) return;
+  const dispatch = guarded(storeDispatch, ctx);
   if ((await saveLicenseSettings(ctx.member?.profile, undefined, !isExempt)) !== true) return;
   await storeFigures(dispatch, ctx, ctx.postOrCE ?? '', !isExempt, () =>
     dispatch(setIsExempt(!isExempt)),
@@ -189,6 +201,7 @@ export function showsExemptionLink(birthDate: string | undefined, postOrCE: stri
 export function ClassCurrentProgressModalView(_props: { navigation?: unknown }) {
   const theme = useTheme<AppTheme>();
   const dispatch = useAppDispatch();
+  const { getState } = useStore() as AppStore;
   const frame = useSafeAreaFrame();
   const insets = useSafeAreaInsets();
   const [fontLoaded] = useFonts(ringLabelFace);
@@ -212,7 +225,14 @@ export function ClassCurrentProgressModalView(_props: { navigation?: unknown }) 
   if (!fontLoaded) return <View testID="progress-sheet-loading" />;
 
   const post = postOrCE === 'POST';
-  const ctx: SwitchContext = { member, completed, licenseType, postOrCE, isExempt };
+  const ctx: SwitchContext = {
+    member,
+    completed,
+    licenseType,
+    postOrCE,
+    isExempt,
+    stillSignedIn: memberGuard(getState),
+  };
   const rows = generateClassProgressItem(details);
   const birthDate = member?.profile?.birth_date;
   const exempt = isExempt ?? false;

@@ -17,6 +17,7 @@ import {
 } from '../frame/store/authenticatedHandler';
 import {
   getCourseCertificateAmount,
+  getEvaluationData,
   getEvaluationRequiredAmount,
   setCompletedClassAmount,
 } from '../frame/store/classHistoryHandler';
@@ -27,6 +28,7 @@ import {
   setLicenseRequirementMet,
 } from '../frame/store/classesHandler';
 import { useAppSelector } from '../frame/store/hooks';
+import { guardedDispatch, memberGuard } from '../frame/store/memberGuard';
 import { store as appStore, type AppStore } from '../frame/store/store';
 import type { AppTheme } from '../frame/theme';
 import { CustomMenuButtonMini } from '../frame/tiles/CustomMenuButtonMini';
@@ -51,13 +53,20 @@ type StoreLike = Pick<AppStore, 'dispatch' | 'getState'>;
  * mode and exemption, then the credits. Members only; nothing for a guest.
  */
 export async function fetchClassScreenData(target: StoreLike = appStore): Promise<void> {
-  const { dispatch, getState } = target;
+  const { getState } = target;
   const memberNumber = getAuthMemberNumber(getState());
   if (memberNumber === undefined || memberNumber === null) return;
+  const stillSignedIn = memberGuard(getState, memberNumber);
+  const dispatch = guardedDispatch(target.dispatch, stillSignedIn);
   const profile = getAuthMemberData(getState())?.profile;
   try {
     const history = await getEvaluationsDataFetch(String(memberNumber));
-    const completed = storeClassHistory(dispatch, history, { attendedFirst: true });
+    // Signed out meanwhile: the licence reads would be for nobody.
+    if (!stillSignedIn()) return;
+    const completed = storeClassHistory(dispatch, history, {
+      attendedFirst: true,
+      stored: getEvaluationData(getState()),
+    });
 
     const facts = await getLicenseFacts(profile, storeTypeAndMode(dispatch));
     const { licenseInfo } = await computeLicenseFigures(

@@ -51,14 +51,19 @@ export type LicenseFigures = LicenseCredits & { licenseInfo: LicenseSummary };
  * Stores the class history, its counts and the attended classes, and returns
  * those. A count is written only for a list the reply carries, and the slice
  * ignores a failed history, so both keep what they held; the attended classes
- * are then an empty list. The Classes tab stores the attended classes first.
+ * are then worked out from the member's `stored` history (none: an empty
+ * list), so one failed call never reads as no credits earned. The Classes
+ * tab stores the attended classes first.
  */
 export function storeClassHistory(
   dispatch: AppDispatch,
   history: ClassHistory | false | undefined,
-  { attendedFirst = false }: { attendedFirst?: boolean } = {},
+  {
+    attendedFirst = false,
+    stored,
+  }: { attendedFirst?: boolean; stored?: ClassHistory | false | null } = {},
 ): EvaluationHistoryEntry[] {
-  const attended = joinClassHistory(history);
+  const attended = joinClassHistory(history || stored);
   if (attendedFirst) dispatch(setCompletedClassesData(attended));
   if (history && Array.isArray(history.completedEvaluation)) {
     dispatch(setCourseCertificateAmount(history.completedEvaluation.length));

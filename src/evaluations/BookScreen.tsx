@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Chip, Divider, SegmentedButtons, useTheme } from 'react-native-paper';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
 import { getEvaluationsDataFetch } from '../classes/classHistory';
 import { getDayOfWeek, getMonthAndDay } from '../frame/dates';
 import { mediumImpact } from '../frame/haptics';
@@ -11,6 +12,8 @@ import { pushRoute, type Navigator } from '../frame/navigation/requests';
 import { getAuthMemberNumber } from '../frame/store/authenticatedHandler';
 import { getEvaluationData } from '../frame/store/classHistoryHandler';
 import { useAppSelector } from '../frame/store/hooks';
+import { memberGuard } from '../frame/store/memberGuard';
+import type { AppStore } from '../frame/store/store';
 import type { AppTheme } from '../frame/theme';
 import type { EvaluationHistoryEntry } from '../types';
 import {
@@ -127,6 +130,7 @@ export function generateBookList(
 export function BookScreen({ navigation, route }: Props) {
   const theme = useTheme<AppTheme>();
   const frame = useSafeAreaFrame();
+  const { getState } = useStore() as AppStore;
   const memberNumber = useAppSelector(getAuthMemberNumber);
   const stored = useAppSelector(getEvaluationData);
   const signedIn = memberNumber !== undefined && memberNumber !== null;
@@ -142,7 +146,9 @@ export function BookScreen({ navigation, route }: Props) {
   const fetchBooks = useCallback(
     async (compareWith: unknown) => {
       if (!signedIn) return;
+      const stillSignedIn = memberGuard(getState, memberNumber);
       const reply = await getEvaluationsDataFetch(String(memberNumber));
+      if (!stillSignedIn()) return;
       if (!reply || Object.keys(reply).length === 0) {
         setFailed(true);
         return;
@@ -153,7 +159,7 @@ export function BookScreen({ navigation, route }: Props) {
       setFullList(list);
       setShownList(getBookSegment(list, segmentRef.current));
     },
-    [memberNumber, signedIn],
+    [getState, memberNumber, signedIn],
   );
 
   const initBookFetch = useCallback(async () => {

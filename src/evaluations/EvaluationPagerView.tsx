@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 import { mediumImpact } from '../frame/haptics';
 import { getAuthMemberData } from '../frame/store/authenticatedHandler';
 import { useAppDispatch, useAppSelector } from '../frame/store/hooks';
 import { classEvaluationModalDetails } from '../frame/store/modalHandler';
+import type { AppStore } from '../frame/store/store';
 import type { MemberProfile } from '../types';
 import {
   answerSetOf,
@@ -36,6 +38,7 @@ type AnswerPair = [InstructorAnswers, InstructorAnswers];
 /** The wizard's pages, moved only by their buttons; holds every answer. */
 export function EvaluationPagerView({ navigation, setCurrentEvalPage }: Props) {
   const dispatch = useAppDispatch();
+  const { getState } = useStore() as AppStore;
   const entry = useAppSelector(classEvaluationModalDetails);
   const member = useAppSelector(getAuthMemberData) as { profile?: MemberProfile } | undefined;
   const [page, setPage] = useState(0);
@@ -76,12 +79,13 @@ export function EvaluationPagerView({ navigation, setCurrentEvalPage }: Props) {
         content: now.content,
         answers: now.answers,
         dispatch,
+        getState,
         navigation,
         setBusy,
         retry: submitEval,
       });
     },
-    [dispatch, navigation, setBusy],
+    [dispatch, getState, navigation, setBusy],
   );
 
   if (!entry) return null;

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Divider, SegmentedButtons, useTheme } from 'react-native-paper';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
 import { getEvaluationsDataFetch } from '../classes/classHistory';
 import { formatDate } from '../frame/dates';
 import { mediumImpact } from '../frame/haptics';
@@ -18,6 +19,8 @@ import {
   type TodoOrComplete,
 } from '../frame/store/evalsAndCertificatesHandler';
 import { useAppDispatch, useAppSelector } from '../frame/store/hooks';
+import { memberGuard } from '../frame/store/memberGuard';
+import type { AppStore } from '../frame/store/store';
 import {
   openClassEvaluationModal,
   setClassEvaluationModalDetails,
@@ -171,6 +174,7 @@ type Props = { navigation?: unknown };
 export function InstructorEvaluationList({ navigation }: Props) {
   const theme = useTheme<AppTheme>();
   const dispatch = useAppDispatch();
+  const { getState } = useStore() as AppStore;
   const frame = useSafeAreaFrame();
   const insets = useSafeAreaInsets();
   const memberNumber = useAppSelector(getAuthMemberNumber);
@@ -188,7 +192,9 @@ export function InstructorEvaluationList({ navigation }: Props) {
   const fetchHistory = useCallback(
     async (resetPages: boolean) => {
       if (!signedIn) return;
+      const stillSignedIn = memberGuard(getState, memberNumber);
       const reply = await getEvaluationsDataFetch(String(memberNumber));
+      if (!stillSignedIn()) return;
       if (hasHistory(reply)) {
         setShown(reply as EvaluationHistory);
         dispatch(setEvaluationData(reply as EvaluationHistory));
@@ -200,7 +206,7 @@ export function InstructorEvaluationList({ navigation }: Props) {
         setFailed(true);
       }
     },
-    [dispatch, memberNumber, signedIn],
+    [dispatch, getState, memberNumber, signedIn],
   );
 
   const initEvaluationsFetch = useCallback(async () => {

@@ -4,7 +4,9 @@ import { showAlert } from '../frame/alert';
 import { lightImpact, mediumImpact } from '../frame/haptics';
 import { goTo, type Navigator } from '../frame/navigation/requests';
 import { setEvaluationData } from '../frame/store/classHistoryHandler';
+import { memberGuard } from '../frame/store/memberGuard';
 import { closeClassEvaluationModal } from '../frame/store/modalHandler';
+import type { RootState } from '../frame/store/store';
 import type { EvaluationHistory, EvaluationHistoryEntry, MemberProfile } from '../types';
 import {
   buildInstructorEvaluations,
@@ -18,6 +20,7 @@ export type SubmissionInput = {
   content: ContentAnswers;
   answers: readonly [InstructorAnswers, InstructorAnswers];
   dispatch: (action: UnknownAction) => unknown;
+  getState: () => RootState;
   navigation: unknown;
   setBusy: (busy: boolean) => void;
   /** Runs the submission again with the answers then held. */
@@ -29,17 +32,19 @@ export type SubmissionInput = {
  * the post gave, then shows the outcome.
  */
 export async function submitEvaluation(input: SubmissionInput): Promise<void> {
-  const { entry, profile, content, answers, dispatch, navigation, setBusy, retry } = input;
+  const { entry, profile, content, answers, dispatch, getState, navigation, setBusy, retry } =
+    input;
   mediumImpact();
   setBusy(true);
   let posted = false;
+  const member = profile?.member_number;
+  const stillSignedIn = memberGuard(getState, member);
   try {
     const records = buildInstructorEvaluations(entry, profile, content, answers);
     posted = (await postEvaluationsDataFetch(records)) === true;
-    const member = profile?.member_number;
     if (member !== undefined && member !== null && String(member) !== '') {
       const history = await getEvaluationsDataFetch(member);
-      if (history) dispatch(setEvaluationData(history as EvaluationHistory));
+      if (history && stillSignedIn()) dispatch(setEvaluationData(history as EvaluationHistory));
     }
   } finally {
     setBusy(false);

@@ -18,6 +18,7 @@ import { replaceRoute, type Navigator } from '../frame/navigation/requests';
 import { getAuthMemberNumber } from '../frame/store/authenticatedHandler';
 import { getScheduleData } from '../frame/store/classHistoryHandler';
 import { useAppDispatch, useAppSelector } from '../frame/store/hooks';
+import { memberGuard } from '../frame/store/memberGuard';
 import { openHomeScheduleModal, setHomeScheduleModalDetails } from '../frame/store/modalHandler';
 import type { AppDispatch, RootState } from '../frame/store/store';
 import { getVolunteerSignupData } from '../frame/store/volunteerHandler';
@@ -79,7 +80,7 @@ export function YourSchedule({ navigation }: Props) {
         dispatch,
         memberNumber: m,
         hasList: () => heldNow || Array.isArray(getScheduleData(store.getState())),
-        stillSignedIn: () => getAuthMemberNumber(store.getState()) === m,
+        stillSignedIn: memberGuard(store.getState, m),
         setBusy,
         setFailed,
         setHeld,

@@ -94,6 +94,7 @@ export function LoginScreen() {
         dispatch,
         navigation,
         pushToken: () => getNotificationExpoPushToken(store.getState()),
+        getState: store.getState,
       },
     );
     if (outcome !== 'signedIn') setRunning(false);

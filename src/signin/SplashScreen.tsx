@@ -1,7 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useStore } from 'react-redux';
 import { useAppDispatch } from '../frame/store/hooks';
+import type { AppStore } from '../frame/store/store';
 import { splashLogo } from './images';
 import { checkLoggedIn, prefetchBundle } from './startup';
 
@@ -13,6 +15,7 @@ import { checkLoggedIn, prefetchBundle } from './startup';
 export function SplashScreen() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
+  const store = useStore() as AppStore;
   const { width, height } = useWindowDimensions();
   const started = useRef(false);
 
@@ -21,8 +24,8 @@ export function SplashScreen() {
     if (started.current) return;
     started.current = true;
     void prefetchBundle(dispatch);
-    void checkLoggedIn(dispatch, navigation);
-  }, [dispatch, navigation]);
+    void checkLoggedIn(dispatch, navigation, store.getState);
+  }, [dispatch, navigation, store]);
 
   return (
     <View style={styles.container} testID="splash-screen">

@@ -13,8 +13,10 @@ import {
   setLicenseTypeHandler,
   setPostOrCE,
 } from '../frame/store/authenticatedHandler';
+import { getEvaluationData } from '../frame/store/classHistoryHandler';
 import { setLicenseRequirementData, setUpcomingClassesOption } from '../frame/store/classesHandler';
 import { setFeaturedAdModal, setFeaturedAdModalDetails } from '../frame/store/modalHandler';
+import { guardedDispatch, memberGuard } from '../frame/store/memberGuard';
 import { segmentForGuest } from '../frame/store/memberReset';
 import { store, type AppDispatch, type RootState } from '../frame/store/store';
 import type { LicenseInfo } from '../types';
@@ -120,6 +122,7 @@ export type SignInDeps = {
   navigation: LoginNavigation;
   /** The push token held in the store at the moment of the call. */
   pushToken: () => string;
+  getState?: () => RootState;
 };
 /** "invalid": a credential was missing; "stopped": an alert ended the road. */
 export type SignInOutcome = 'signedIn' | 'invalid' | 'stopped';
@@ -128,11 +131,12 @@ export type SignInOutcome = 'signedIn' | 'invalid' | 'stopped';
  * The sign-in road: checks the credentials, signs in, loads the member's
  * history and licence figures, stores the member, keeps the sign-in and the
  * login choices, and shows the signed-in app. Every way it can end short of
- * that shows its alert. Never rejects.
+ * that shows its alert, but for another member's sign-in ending first (or a
+ * sign-out once in), which quietly drops this road. Never rejects.
  */
 export async function attemptLogin(
   { userName, password, biometric = false }: SignInRequest,
-  { dispatch, navigation, pushToken }: SignInDeps,
+  { dispatch: storeDispatch, navigation, pushToken, getState = store.getState }: SignInDeps,
 ): Promise<SignInOutcome> {
   const missing = checkCredentials(userName, password);
   if (missing) {
@@ -141,6 +145,7 @@ export async function attemptLogin(
     return 'invalid';
   }
   const moment = new Date();
+  const nobodyElse = memberGuard(getState);
   try {
     const reply = await signInCall(userName, password);
     if (reply === false) {
@@ -159,11 +164,19 @@ export async function attemptLogin(
     const profile = session.profile;
     if (!profile || typeof profile !== 'object') throw new Error('sign-in reply without profile');
     const memberNumber = profile.member_number;
+    // Until this road signs its member in, its replies are stored while
+    // nobody else got in first; after that, while the member stays.
+    const isOurs = memberGuard(getState, memberNumber);
+    let signedIn = false;
+    const stillOurs = () => isOurs() || (!signedIn && nobodyElse());
+    const dispatch = guardedDispatch(storeDispatch, stillOurs);
 
     if (isPushCapableDevice()) await savePushNotificationToken(pushToken(), memberNumber);
 
     const history = await getEvaluationsDataFetch(String(memberNumber));
-    const attended = storeClassHistory(dispatch, history);
+    const attended = storeClassHistory(dispatch, history, {
+      stored: getEvaluationData(getState()),
+    });
 
     // Sign-in stores only the summary of the figures, before type, mode and
     // exemption; the Classes tab stores the credit records on its visit.
@@ -178,9 +191,11 @@ export async function attemptLogin(
     dispatch(setPostOrCE(facts.postOrCE));
     dispatch(setIsExempt(facts.isExempt));
 
+    if (!stillOurs()) return 'stopped';
     dispatch(setIsAuthenticated(true));
     dispatch(setAuthMemberNumber(memberNumber));
     dispatch(setAuthMemberData(session));
+    signedIn = true;
 
     const ad = await getFeaturedAdData(moment.toISOString());
     if (ad) {
@@ -188,6 +203,8 @@ export async function attemptLogin(
       dispatch(setFeaturedAdModal('HomeScreen'));
     }
 
+    // Signed out meanwhile: keep no sign-in behind the login screen.
+    if (!stillOurs()) return 'stopped';
     await Promise.all([
       AsyncStorage.setItem(USER_INFO_KEY, JSON.stringify(session)),
       setSessionPassword(password),

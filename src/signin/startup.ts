@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
 import { requestCalendarPermissions } from 'expo-calendar';
 import { Platform } from 'react-native';
-import { getEvaluationsDataFetch } from '../classes/classHistory';
+import { getEvaluationsDataFetch, type ClassHistory } from '../classes/classHistory';
 import {
   completedClassAmount,
   computeLicenseFigures,
@@ -22,7 +22,11 @@ import {
   setIsExempt,
 } from '../frame/store/authenticatedHandler';
 import { setCalPermissionStatus, type CalPermissionStatus } from '../frame/store/calHandler';
-import { setCompletedClassAmount, setScheduleData } from '../frame/store/classHistoryHandler';
+import {
+  getEvaluationData,
+  setCompletedClassAmount,
+  setScheduleData,
+} from '../frame/store/classHistoryHandler';
 import {
   setLicenseRequirement,
   setLicenseRequirementData,
@@ -33,7 +37,8 @@ import { setHomeVideoData } from '../frame/store/homeHandler';
 import { setFeaturedAdModal, setFeaturedAdModalDetails } from '../frame/store/modalHandler';
 import { setNewsData } from '../frame/store/newsHandler';
 import { setNotificationBanner } from '../frame/store/notificationHandler';
-import type { AppDispatch } from '../frame/store/store';
+import { guardedDispatch, memberGuard } from '../frame/store/memberGuard';
+import { store, type AppDispatch, type RootState } from '../frame/store/store';
 import { COLOR_SCHEME_KEY, readColorScheme } from '../frame/theme';
 import type { LicenseInfo, MemberSession } from '../types';
 import { decodeTokenPayload, isSignInExpired, signInCall, toStoredSession } from './auth';
@@ -100,7 +105,10 @@ export async function loginDataUpdate(imsLogin: string, pwd: string): Promise<Me
   return toStoredSession(reply);
 }
 
-/** The member's class history and the licence figures worked out from it. */
+/**
+ * The member's class history and the licence figures worked out from it;
+ * `stored` gives the history already held, for a failed call.
+ */
 export async function prefetchClassHistoryData(
   dispatch: AppDispatch,
   memberNumber: number | string,
@@ -108,9 +116,10 @@ export async function prefetchClassHistoryData(
   exempt: boolean,
   mode: string,
   type: string,
+  stored: () => ClassHistory | false | null | undefined = () => undefined,
 ): Promise<void> {
   const history = await getEvaluationsDataFetch(String(memberNumber));
-  const attended = storeClassHistory(dispatch, history);
+  const attended = storeClassHistory(dispatch, history, { stored: stored() });
   const { licenseInfo } = await computeLicenseFigures(
     { postOrCE: mode, isExempt: exempt, licenseType: type },
     attended,
@@ -131,9 +140,12 @@ export async function prefetchClassHistoryData(
  * Resolves to false; never rejects.
  */
 export async function checkLoggedIn(
-  dispatch: AppDispatch,
+  signedInDispatch: AppDispatch,
   navigation: StartupNavigation,
+  getState: () => RootState = store.getState,
 ): Promise<false> {
+  let dispatch = signedInDispatch;
+  let stillSignedIn = () => true;
   const toAuth = () => navigation.dispatch(StackActions.replace('Auth'));
   try {
     applyColorScheme(readColorScheme(await AsyncStorage.getItem(COLOR_SCHEME_KEY)));
@@ -176,6 +188,10 @@ export async function checkLoggedIn(
     dispatch(setIsAuthenticated(true));
     dispatch(setAuthMemberNumber(stored.profile.member_number));
     dispatch(setAuthMemberData(stored));
+    // From here on the replies are the restored member's: a sign-out (or
+    // another sign-in) meanwhile drops them.
+    stillSignedIn = memberGuard(getState, stored.profile.member_number);
+    dispatch = guardedDispatch(signedInDispatch, stillSignedIn);
 
     const ad = await getFeaturedAdData(new Date(now).toISOString());
     if (ad) {
@@ -186,6 +202,8 @@ export async function checkLoggedIn(
     const pwd = await getSessionPassword();
     if (!pwd) throw new Error('no stored password for the silent sign-in');
     const session = await loginDataUpdate(stored.profile.ims_login, pwd);
+    // Signed out meanwhile: the fresh sign-in must not come back in "userInfo".
+    if (!stillSignedIn()) return false;
     dispatch(setIsAuthenticated(true));
     dispatch(setAuthMemberNumber(session.profile.member_number));
     dispatch(setAuthMemberData(session));
@@ -199,14 +217,24 @@ export async function checkLoggedIn(
 
     const [schedule] = await Promise.all([
       getUpcomingClassesAndEvents(Number(memberNumber), 20),
-      prefetchClassHistoryData(dispatch, memberNumber, session, isExempt, postOrCE, licenseType),
+      prefetchClassHistoryData(
+        dispatch,
+        memberNumber,
+        session,
+        isExempt,
+        postOrCE,
+        licenseType,
+        () => getEvaluationData(getState()),
+      ),
     ]);
     dispatch(setScheduleData(schedule || []));
 
-    navigation.dispatch(StackActions.replace('MainContent'));
+    // Whoever took the phone over meanwhile has their own screen already.
+    if (stillSignedIn()) navigation.dispatch(StackActions.replace('MainContent'));
     return false;
   } catch (e) {
     log.error('Error with check logged in:', failureName(e));
+    if (!stillSignedIn()) return false;
     const online = await isInternetReachable();
     showAlert('Error', online ? INTERMITTENT_ISSUE_TEXT : OFFLINE_TEXT);
     toAuth();

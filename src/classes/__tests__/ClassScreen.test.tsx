@@ -102,25 +102,28 @@ describe('fetchClassScreenData', () => {
     });
   });
 
-  test('a failed history keeps the stored history and counts, and earns nothing', async () => {
+  test.each<[string, boolean, number]>([
+    ['with a stored history, its classes still count', true, 7],
+    ['with none stored, nothing is earned', false, 0],
+  ])('a failed history keeps the stored history and counts; %s', async (_l, kept, earned) => {
     history.mockResolvedValue(false);
     const store = memberStore();
-    const kept = {
+    const stored = {
       completedEvaluation: [entry('E', 3)],
-      needsEvaluation: [],
+      needsEvaluation: [entry('C', 4)],
       noRequiredEvaluation: [],
     };
-    store.dispatch(setEvaluationData(kept));
+    if (kept) store.dispatch(setEvaluationData(stored));
     store.dispatch(setCourseCertificateAmount(1));
     store.dispatch(setEvaluationRequiredAmount(4));
     await fetchClassScreenData(store);
     const s = store.getState();
-    expect(s.classHistoryHandler.evaluationData).toBe(kept);
+    expect(s.classHistoryHandler.evaluationData).toBe(kept ? stored : undefined);
     expect(s.classHistoryHandler.courseCertificateAmount).toBe(1);
     expect(s.classHistoryHandler.evaluationRequiredAmount).toBe(4);
-    expect(s.classesHandler.completedClassesData).toEqual([]);
+    expect(s.classesHandler.completedClassesData).toHaveLength(kept ? 2 : 0);
     expect(s.classesHandler.licenseRequirementData).toMatchObject({
-      currentCredits: 0,
+      currentCredits: earned,
       creditsNeeded: 36,
     });
   });

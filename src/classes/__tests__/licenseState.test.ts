@@ -146,23 +146,27 @@ describe('storeClassHistory', () => {
     });
   });
 
-  test.each<[string, ClassHistory | false | undefined]>([
-    ['a failed history', false],
-    ['a reply without data', undefined],
-  ])('%s keeps the stored history and counts; no classes attended', (_label, reply) => {
-    const { store, dispatch } = recordingStore();
-    store.dispatch(setEvaluationData(history as EvaluationHistory));
-    store.dispatch(setCourseCertificateAmount(2));
-    store.dispatch(setEvaluationRequiredAmount(1));
-    expect(storeClassHistory(dispatch, reply)).toEqual([]);
-    const s = store.getState();
-    expect(s.classHistoryHandler).toMatchObject({
-      evaluationData: history,
-      courseCertificateAmount: 2,
-      evaluationRequiredAmount: 1,
-    });
-    expect(s.classesHandler.completedClassesData).toEqual([]);
-  });
+  test.each<[string, ClassHistory | false | undefined, ClassHistory | undefined, number]>([
+    ['a failed history', false, history, 5],
+    ['a reply without data', undefined, history, 5],
+    ['a failed history with none stored', false, undefined, 0],
+  ])(
+    '%s keeps the stored history and counts; the stored classes count',
+    (_label, reply, stored, attended) => {
+      const { store, dispatch } = recordingStore();
+      if (stored) store.dispatch(setEvaluationData(stored as EvaluationHistory));
+      store.dispatch(setCourseCertificateAmount(2));
+      store.dispatch(setEvaluationRequiredAmount(1));
+      expect(storeClassHistory(dispatch, reply, { stored })).toHaveLength(attended);
+      const s = store.getState();
+      expect(s.classHistoryHandler).toMatchObject({
+        evaluationData: stored,
+        courseCertificateAmount: 2,
+        evaluationRequiredAmount: 1,
+      });
+      expect(s.classesHandler.completedClassesData).toHaveLength(attended);
+    },
+  );
 
   test('a count is written only for a list the reply carries', () => {
     const { store, dispatch } = recordingStore();

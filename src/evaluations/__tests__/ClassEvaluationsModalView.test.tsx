@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { makeStore, renderWithProviders } from '../../../test-utils/render';
 import { getEvaluationsDataFetch, postEvaluationsDataFetch } from '../../classes/classHistory';
-import { setAuthMemberData } from '../../frame/store/authenticatedHandler';
+import { setAuthMemberData, setAuthMemberNumber } from '../../frame/store/authenticatedHandler';
 import { getEvaluationData } from '../../frame/store/classHistoryHandler';
 import {
   classEvaluationModalStatus,
@@ -48,6 +48,7 @@ afterEach(() => {
 function open(instructors = [teacher('Luis', 'Ortega'), teacher('Helen', 'Price')]) {
   const store = makeStore();
   const entry = attended({ instructors });
+  store.dispatch(setAuthMemberNumber(100001));
   store.dispatch(
     setAuthMemberData({
       profile: { member_number: 100001, first_name: 'Carol', last_name: 'Evans' },

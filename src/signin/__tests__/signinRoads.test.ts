@@ -213,6 +213,7 @@ const deps = () => ({
   dispatch: recordingDispatch(store),
   navigation,
   pushToken: () => store.getState().notificationHandler.notificationExpoPushToken,
+  getState: store.getState,
 });
 // The storage mock reads "" back as null; look at what was written.
 const rawStored = (key: string): unknown =>
@@ -540,7 +541,7 @@ describe('log-out', () => {
 });
 
 describe('start-up', () => {
-  const run = () => checkLoggedIn(recordingDispatch(store), navigation);
+  const run = () => checkLoggedIn(recordingDispatch(store), navigation, store.getState);
   const lastRoute = () => navigation.dispatch.mock.calls.at(-1)?.[0].payload.name;
   const storeSignIn = async (record: object, password: string | null = PASSWORD) => {
     await AsyncStorage.setItem('userInfo', JSON.stringify(record));
