@@ -46,6 +46,7 @@ export function CheckinSettingsModalView(_props: { navigation?: unknown }) {
           </CustomText>
           <Switch
             testID="checkin-settings-auto"
+            accessibilityLabel="Auto Check-In"
             color="#063D9E"
             value={current?.auto_check_in === true}
             onValueChange={handleAutoCheckinUpdate}

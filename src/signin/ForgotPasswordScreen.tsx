@@ -124,6 +124,7 @@ export function ForgotPasswordScreen() {
         icon="close-circle"
         color="#000000"
         testID={`forgot-${field}-clear`}
+        accessibilityLabel="Clear"
         onPress={clear}
         {...keepFieldFocus}
       />
@@ -166,6 +167,7 @@ export function ForgotPasswordScreen() {
             {...field}
             testID="forgot-phone"
             label="Phone number"
+            accessibilityLabel="Phone number"
             keyboardType="phone-pad"
             textContentType="telephoneNumber"
             autoComplete="tel"
@@ -189,6 +191,7 @@ export function ForgotPasswordScreen() {
               {...field}
               testID="forgot-email"
               label="Email"
+              accessibilityLabel="Email"
               keyboardType="email-address"
               autoCapitalize="none"
               autoCorrect={false}
@@ -209,6 +212,7 @@ export function ForgotPasswordScreen() {
               {...field}
               testID="forgot-username"
               label="Username"
+              accessibilityLabel="Username"
               textContentType="username"
               autoCapitalize="none"
               autoCorrect={false}
@@ -230,6 +234,7 @@ export function ForgotPasswordScreen() {
               {...field}
               testID="forgot-nrds-id"
               label="NRDS ID"
+              accessibilityLabel="NRDS ID"
               autoCapitalize="none"
               value={nrdsId}
               error={identifierError}
@@ -249,6 +254,7 @@ export function ForgotPasswordScreen() {
               {...field}
               testID="forgot-member-id"
               label="Member ID"
+              accessibilityLabel="Member ID"
               keyboardType="decimal-pad"
               value={memberId}
               error={identifierError}

@@ -138,6 +138,7 @@ export function ResetPasswordScreen() {
           {...field}
           testID="reset-code"
           label="Verification code"
+          accessibilityLabel="Verification code"
           keyboardType="number-pad"
           textContentType="oneTimeCode"
           autoComplete="one-time-code"
@@ -160,6 +161,7 @@ export function ResetPasswordScreen() {
                 icon="close-circle"
                 color="#000000"
                 testID="reset-code-clear"
+                accessibilityLabel="Clear verification code"
                 onPress={() => setCode('')}
                 {...keepFieldFocus}
               />
@@ -179,6 +181,7 @@ export function ResetPasswordScreen() {
           ref={passwordRef}
           testID="reset-password"
           label="Password"
+          accessibilityLabel="Password"
           secureTextEntry={!showPassword}
           autoCapitalize="none"
           autoCorrect={false}
@@ -201,6 +204,7 @@ export function ResetPasswordScreen() {
               icon={showPassword ? 'eye-off' : 'eye'}
               color="#49454F"
               testID="reset-show-password"
+              accessibilityLabel={showPassword ? 'Hide password' : 'Show password'}
               onPress={(e) => {
                 e?.preventDefault?.();
                 setShowPassword((shown) => !shown);
@@ -220,6 +224,7 @@ export function ResetPasswordScreen() {
           ref={confirmRef}
           testID="reset-confirm"
           label="Confirm Password"
+          accessibilityLabel="Confirm Password"
           secureTextEntry
           autoCapitalize="none"
           autoCorrect={false}
