@@ -4,14 +4,14 @@ import { CustomIconButton } from '../kit';
 
 export type SheetTopRowProps = {
   closeTestID: string;
-  /** Only some sheets name their close button. */
+  /** The close cross's accessible name. */
   closeLabel?: string;
   /** Called as is: each sheet adds its own haptic. */
   onClose: () => void;
 };
 
 /** The top of a class, event or meeting sheet: the drag handle and the white close cross. */
-export function SheetTopRow({ closeTestID, closeLabel, onClose }: SheetTopRowProps) {
+export function SheetTopRow({ closeTestID, closeLabel = 'Close', onClose }: SheetTopRowProps) {
   return (
     <Animated.View
       style={styles.top_row}
