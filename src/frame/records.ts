@@ -34,7 +34,8 @@ export function withTexts<T extends object>(row: T, fields: readonly string[]): 
   for (const field of fields) {
     const value = (row as Row)[field];
     if (value === undefined || typeof value === 'string') continue;
-    out ??= { ...(row as Row) };
+    // Copied entry by entry: a spread may turn an own "__proto__" key into the prototype.
+    out ??= Object.fromEntries(Object.entries(row));
     out[field] = textOf(value);
   }
   return (out as T | undefined) ?? row;

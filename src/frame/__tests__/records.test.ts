@@ -1,4 +1,12 @@
-import { isRecord, ownNamesOnly, ownEntry, readRows, textOf, withTexts } from '../records';
+import {
+  isRecord,
+  ownNamesOnly,
+  ownEntry,
+  readRows,
+  textOf,
+  withTexts,
+  type Row,
+} from '../records';
 
 const HOSTILE_NAMES = ['__proto__', 'constructor', 'toString', 'hasOwnProperty', 'valueOf'];
 
@@ -80,6 +88,15 @@ describe('texts and rows', () => {
 
   test.each([null, undefined, {}, 'rows', 5])('%p is no list: no rows', (value) => {
     expect(readRows(value)).toEqual([]);
+  });
+
+  test('a row read from JSON with a "__proto__" key keeps it as a plain field', () => {
+    const [row] = readRows<Row>(JSON.parse('[{"__proto__": {"Event_Name": "x"}, "City": 5}]'), [
+      'City',
+    ]);
+    expect(Object.getPrototypeOf(row)).toBe(Object.prototype);
+    expect(row!.Event_Name).toBeUndefined();
+    expect(row!.City).toBe('5');
   });
 
   test('a missing field stays missing, and the row given is left as it was', () => {
