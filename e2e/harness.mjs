@@ -78,10 +78,17 @@ export async function openApp({
   // Camera access granted up front; otherwise the browser refuses it.
   if (camera) await context.grantPermissions(['camera']);
   if (colorScheme) {
-    // Runs in every frame; a PDF frame has no local storage.
-    await context.addInitScript((value) => {
-      window.localStorage?.setItem('colorScheme', value);
-    }, colorScheme);
+    // Init scripts run in every frame: store the choice in the app's own
+    // frame only, since touching storage in another site's frame (the video
+    // player's) throws there.
+    const origin = new URL(APP_URL).origin;
+    await context.addInitScript(
+      ([value, appOrigin]) => {
+        if (window !== window.top || window.location.origin !== appOrigin) return;
+        window.localStorage.setItem('colorScheme', value);
+      },
+      [colorScheme, origin],
+    );
   }
   const page = await context.newPage();
   const errors = [];
@@ -122,6 +129,19 @@ export const CE_MEMBER = {
   login: process.env.E2E_CE_MEMBER ?? 'ce.member',
   password: process.env.E2E_CE_PASSWORD ?? 'CeDemo-100001',
 };
+
+/** The staff sample member of the stand-in, who may check registrants in (demo data). */
+export const STAFF_MEMBER = {
+  login: process.env.E2E_STAFF_MEMBER ?? 'staff.member',
+  password: process.env.E2E_STAFF_PASSWORD ?? 'StaffDemo-100005',
+};
+
+/** The phone sizes every screen is checked at. */
+export const PHONE_SIZES = [
+  { width: 360, height: 740 },
+  { width: 390, height: 844 },
+  { width: 412, height: 915 },
+];
 
 /** Clicks a field and types into it with the keyboard, as a person does. */
 export async function typeInto(page, testID, text) {

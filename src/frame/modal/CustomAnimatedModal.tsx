@@ -23,6 +23,7 @@ import {
   sheetTranslate,
   SPRING_DELAY_MS,
 } from './drag';
+import { useSheetBack } from './useSheetBack';
 import { sheetVariant, type AnimatedModalVariant } from './variants';
 
 export type { AnimatedModalVariant } from './variants';
@@ -112,6 +113,7 @@ export function CustomAnimatedModal({ variant, navigation, bottom = 0 }: CustomA
   const close = useCallback(() => {
     dispatch(config.close());
   }, [config, dispatch]);
+  useSheetBack(open, close);
   const { gesture, offset, pressed } = useSheetDrag(close, { testID: `sheet-drag-${variant}` });
   const dragStyle = useDragStyle(offset, pressed);
 

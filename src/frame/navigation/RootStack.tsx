@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 import { AuthStack } from './AuthStack';
+import { useBrowserBack } from './browserBack';
 import { GestureRoot } from './GestureRoot';
 import { MainContent, SplashScreen } from './screens';
 import type { RootStackParamList } from './types';
@@ -10,6 +11,7 @@ export type { RootStackParamList } from './types';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export function RootStack() {
+  useBrowserBack();
   return (
     // The drawer, the sheets' drags and the carousel need a gesture root.
     <GestureRoot style={styles.root}>
