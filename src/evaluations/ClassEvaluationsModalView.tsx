@@ -5,6 +5,7 @@ import Animated, { ReduceMotion, StretchInX, StretchInY } from 'react-native-rea
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { lightImpact } from '../frame/haptics';
 import { CustomText } from '../frame/kit';
+import { belowLowerEdge } from '../frame/modal/CustomAnimatedModal';
 import { useAppDispatch, useAppSelector } from '../frame/store/hooks';
 import {
   classEvaluationModalDetails,
@@ -30,7 +31,13 @@ export function ClassEvaluationsModalView({ navigation }: Props) {
       testID="class-evaluation-sheet"
       style={[
         styles.sheet,
-        { height: frame.height - insets.top + 40, backgroundColor: theme.colors.surface },
+        {
+          // From under the status bar to the lower edge: the host's container
+          // ends below the screen, and its bottom inset is the screen's.
+          height: frame.height - insets.top,
+          marginBottom: belowLowerEdge(insets.bottom),
+          backgroundColor: theme.colors.surface,
+        },
       ]}
     >
       <View style={[styles.header, { backgroundColor: theme.colors.primaryContainer }]}>

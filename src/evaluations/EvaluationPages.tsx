@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -6,6 +6,8 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  type StyleProp,
+  type TextStyle,
 } from 'react-native';
 import { Divider, HelperText, SegmentedButtons, TextInput, useTheme } from 'react-native-paper';
 import Animated, { ReduceMotion, StretchInY, StretchOutY } from 'react-native-reanimated';
@@ -79,7 +81,10 @@ export function NavRow({ page, onBack, forwardLabel, onForward, forwardEnabled, 
           testID={`eval-back-${page}`}
           mode="outlined"
           icon="arrow-left"
-          textColor={BRAND_BLUE}
+          // White on the brand blue, as the forward button: blue text alone
+          // does not read on the dark page.
+          buttonColor={BRAND_BLUE}
+          textColor="#FFFFFF"
           style={[styles.nav_button, { borderColor: BRAND_BLUE }]}
           onPress={onBack}
         >
@@ -123,6 +128,43 @@ function PageScroll({ children, testID }: { children: ReactNode; testID: string 
   );
 }
 
+type FieldProps = {
+  testID: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  onFocus?: () => void;
+  onBlur?: () => void;
+  style?: StyleProp<TextStyle>;
+};
+
+/** A reason or comment field: outlined, several lines, "done" ends the editing. */
+function WizardField(props: FieldProps) {
+  const theme = useTheme<AppTheme>();
+  // The kit draws a resting label in onSurfaceVariant, white in the light
+  // theme, and fills the field with the background: both follow the page.
+  const fieldTheme = useMemo(
+    () => ({
+      colors: { onSurfaceVariant: theme.colors.onSurface, background: theme.colors.surface },
+    }),
+    [theme.colors.onSurface, theme.colors.surface],
+  );
+  return (
+    <TextInput
+      {...props}
+      theme={fieldTheme}
+      mode="outlined"
+      label="Can you tell us why?"
+      multiline
+      autoCapitalize="sentences"
+      autoCorrect
+      returnKeyType="done"
+      submitBehavior="blurAndSubmit"
+      textColor={theme.colors.onSurface}
+      activeOutlineColor={BRAND_RED}
+    />
+  );
+}
+
 type RatingProps = {
   testID: string;
   value: string;
@@ -143,7 +185,7 @@ function Rating({ testID, value, onChoose }: RatingProps) {
         checkedColor: '#FFFFFF',
         uncheckedColor: theme.colors.onSurface,
         labelStyle: styles.rating_label,
-        style: value === r ? { backgroundColor: BRAND_BLUE } : undefined,
+        style: [styles.segment, value === r ? { backgroundColor: BRAND_BLUE } : null],
       }))}
     />
   );
@@ -281,16 +323,8 @@ export function InstructorPage({
             />
             {isReasonShown(answer) ? (
               <Animated.View entering={stretchIn} exiting={stretchOut}>
-                <TextInput
+                <WizardField
                   testID={`eval-page${page}-reason${k}`}
-                  mode="outlined"
-                  label="Can you tell us why?"
-                  multiline
-                  autoCapitalize="sentences"
-                  autoCorrect
-                  returnKeyType="done"
-                  submitBehavior="blurAndSubmit"
-                  activeOutlineColor={BRAND_RED}
                   value={reason}
                   onChangeText={(t) => handlers.onReason(k, t)}
                   onFocus={() => handlers.onFocusReason(k)}
@@ -341,18 +375,10 @@ export function CommentsPage({
         {`${commentsNumber(index, list.length)}. Include comments regarding the course and/or this instructor (Up to 3) (Optional)`}
       </CustomText>
       {COMMENT_KEYS.map((key, i) => (
-        <TextInput
+        <WizardField
           key={key}
           testID={`eval-page${page}-comment${i + 1}`}
           style={styles.comment}
-          mode="outlined"
-          label="Can you tell us why?"
-          multiline
-          autoCapitalize="sentences"
-          autoCorrect
-          returnKeyType="done"
-          submitBehavior="blurAndSubmit"
-          activeOutlineColor={BRAND_RED}
           value={answers[key]}
           onChangeText={(t) => onComment(key, t)}
         />
@@ -494,6 +520,9 @@ const styles = StyleSheet.create({
   question: { marginBottom: 12, gap: 8 },
   rating: { marginVertical: 4 },
   rating_label: { fontSize: 12 },
+  // Each segment as wide as its label, the rest shared: "Not Acceptable"
+  // keeps its whole label on a narrow phone.
+  segment: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
   comment: { marginVertical: 6 },
   review_line: { gap: 4, paddingVertical: 6 },
   nav_row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, marginVertical: 16 },

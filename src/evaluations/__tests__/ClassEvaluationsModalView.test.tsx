@@ -1,5 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { makeStore, renderWithProviders } from '../../../test-utils/render';
 import { getEvaluationsDataFetch, postEvaluationsDataFetch } from '../../classes/classHistory';
@@ -106,6 +106,13 @@ describe('wizard', () => {
     expect(screen.getByTestId('eval-forward-5')).toHaveTextContent(/Review$/);
     press('eval-forward-5');
     expect(caption()).toHaveTextContent('Review & Submit');
+    // The review numbers the second instructor's questions on from the first's.
+    const numbers = (i: number) =>
+      within(screen.getByTestId(`eval-review-instructor-${i}`))
+        .getAllByText(/^\d+\. Rate instructor/)
+        .map((t) => /^\d+/.exec(String(t.props.children))?.[0]);
+    expect(numbers(0)).toEqual(['6', '7', '8', '9', '10']);
+    expect(numbers(1)).toEqual(['11', '12', '13', '14', '15']);
     press('eval-back-6');
     expect(caption()).toHaveTextContent('Additional Instructor Feedback');
   });
@@ -185,11 +192,13 @@ describe('submitEval', () => {
     );
   });
 
-  it('offers "Retry" after a failed post, with the answers kept', async () => {
+  it('refetches the history after a failed post and offers "Retry", with the answers kept', async () => {
     post.mockResolvedValueOnce(false).mockResolvedValueOnce(true);
-    open();
+    const { store } = open();
     await walkToReview();
     await act(async () => fireEvent.press(forward(6)));
+    expect(refetch).toHaveBeenCalledWith(100001);
+    expect(getEvaluationData(store.getState())).toEqual(fresh);
     const [title, message, buttons] = alert.mock.calls.at(-1);
     expect([title, message]).toEqual([
       'Issue With Submission',

@@ -280,6 +280,7 @@ describe('answers', () => {
 describe('pages', () => {
   const one = attended();
   const pair = attended({ instructors: two });
+  const three = attended({ instructors: [...two, teacher('Ann', 'Reyes')] });
 
   it.each([
     [one, 0, 'Completion awards certificate'],
@@ -294,6 +295,12 @@ describe('pages', () => {
     [pair, 5, 'Additional Instructor Feedback'],
     [pair, 6, 'Review & Submit'],
     [attended({ instructors: [] }), 2, 'Instructor Questions For:'],
+    // Three follow the one-instructor table as far as it goes, then none.
+    [three, 2, 'Instructor Questions For:\nLuis Ortega'],
+    [three, 3, 'Additional Instructor Feedback'],
+    [three, 4, 'Review & Submit'],
+    [three, 5, ''],
+    [three, 8, ''],
   ])('caption of page %#', (entry, page, caption) => {
     expect(getEvalPageCaption(entry, page)).toBe(caption);
   });

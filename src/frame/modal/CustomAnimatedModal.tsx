@@ -36,6 +36,15 @@ export type CustomAnimatedModalProps = {
   bottom?: number;
 };
 
+/**
+ * How far below the screen's lower edge the container's content ends, for
+ * the bottom inset the host was given: a full-height view lifts itself by
+ * this much to lie within the screen.
+ */
+export function belowLowerEdge(bottom: number): number {
+  return bottom + 10;
+}
+
 /** The kit's earlier design generation for the sheet's modal. */
 export const sheetModalTheme = { version: 2, isV3: false } as const;
 
@@ -127,7 +136,8 @@ export function CustomAnimatedModal({ variant, navigation, bottom = 0 }: CustomA
   if (news) layer.push(styles.bottom_layer);
 
   const container: ViewStyle = {
-    marginBottom: -2 * bottom - 10,
+    // Reaches below the lower edge, so a sheet's rounded foot never shows.
+    marginBottom: -bottom - belowLowerEdge(bottom),
     paddingBottom: bottom,
     height: config.fullHeight ? '100%' : 600,
     justifyContent: config.alignTop ? 'flex-start' : 'flex-end',
