@@ -241,37 +241,44 @@ export function AlbumScreen({ navigation, route }: Props) {
         onRequestClose={() => setViewerOpen(false)}
       >
         <View style={styles.backdrop} testID="album-viewer">
-          <View style={[styles.viewer_row, { marginTop: insets.top + 10 }]}>
-            <View style={styles.viewer_actions}>
+          {/* The header and the banner show through the backdrop: the
+              buttons and the notice stand on a band of their own. */}
+          <View
+            style={[styles.viewer_band, { paddingTop: insets.top + 10 }]}
+            testID="album-viewer-band"
+          >
+            <View style={styles.viewer_row}>
+              <View style={styles.viewer_actions}>
+                <ViewerButton
+                  testID="album-viewer-download"
+                  icon="tray-arrow-down"
+                  label="Download"
+                  bordered
+                  disabled={!canSaveOrShareMedia}
+                  onPress={onDownload}
+                />
+                <ViewerButton
+                  testID="album-viewer-share"
+                  icon="share-variant-outline"
+                  label="Share"
+                  disabled={!canSaveOrShareMedia}
+                  onPress={onShare}
+                />
+              </View>
               <ViewerButton
-                testID="album-viewer-download"
-                icon="tray-arrow-down"
-                label="Download"
+                testID="album-viewer-close"
+                icon="close"
+                label="Close"
                 bordered
-                disabled={!canSaveOrShareMedia}
-                onPress={onDownload}
-              />
-              <ViewerButton
-                testID="album-viewer-share"
-                icon="share-variant-outline"
-                label="Share"
-                disabled={!canSaveOrShareMedia}
-                onPress={onShare}
+                onPress={() => setViewerOpen(false)}
               />
             </View>
-            <ViewerButton
-              testID="album-viewer-close"
-              icon="close"
-              label="Close"
-              bordered
-              onPress={() => setViewerOpen(false)}
-            />
+            {canSaveOrShareMedia ? null : (
+              <CustomText style={styles.web_line} testID="album-viewer-web-line">
+                {WEB_MEDIA_LINE}
+              </CustomText>
+            )}
           </View>
-          {canSaveOrShareMedia ? null : (
-            <CustomText style={styles.web_line} testID="album-viewer-web-line">
-              {WEB_MEDIA_LINE}
-            </CustomText>
-          )}
           <View style={[styles.pages, { width: pageWidth, height: pageHeight }]}>
             <FlatList
               testID="album-viewer-pages"
@@ -300,7 +307,10 @@ export function AlbumScreen({ navigation, route }: Props) {
                     cachePolicy="memory-disk"
                     contentFit="contain"
                     style={StyleSheet.absoluteFill}
+                    testID={`album-viewer-picture-${index}`}
                     onLoad={() => setPictureLoading(false)}
+                    // A picture that cannot load ends the wait as well.
+                    onError={() => setPictureLoading(false)}
                   />
                 </View>
               )}
@@ -342,6 +352,7 @@ const styles = StyleSheet.create({
   grid_content: { paddingBottom: 160 },
   cell: { margin: 1, overflow: 'hidden', backgroundColor: '#00000022' },
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.8)', alignItems: 'center' },
+  viewer_band: { width: '100%', backgroundColor: '#000000', paddingBottom: 10 },
   viewer_row: {
     width: '100%',
     flexDirection: 'row',

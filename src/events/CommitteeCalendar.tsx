@@ -155,48 +155,52 @@ export function CommitteeCalendar({
             testID: `committee-segment-${s.label}`,
             checkedColor: '#FFFFFF',
             uncheckedColor: onText,
-            style: s.value === segment ? { backgroundColor: BRAND_BLUE } : undefined,
+            style: [styles.segment, s.value === segment ? { backgroundColor: BRAND_BLUE } : null],
           }))}
         />
         <Divider style={{ backgroundColor: theme.colors.outlineVariant }} />
         <View style={styles.filter_row}>
-          <CustomMenu
-            visible={menuOpen}
-            onDismiss={() => setMenuOpen(false)}
-            anchor={
-              <CustomPressable
-                testID="committee-picker"
-                accessibilityRole="button"
-                onPress={() => setMenuOpen(true)}
-                style={[styles.pill, { backgroundColor: theme.colors.inverseSurface }]}
-              >
-                <CustomText
-                  numberOfLines={1}
-                  style={[styles.pill_text, { color: theme.colors.inverseOnSurface }]}
+          {/* The menu wraps its anchor in a bare view: this slot gives the
+              picker the row beside "Clear", whatever the choice's length. */}
+          <View style={styles.picker_slot}>
+            <CustomMenu
+              visible={menuOpen}
+              onDismiss={() => setMenuOpen(false)}
+              anchor={
+                <CustomPressable
+                  testID="committee-picker"
+                  accessibilityRole="button"
+                  onPress={() => setMenuOpen(true)}
+                  style={[styles.pill, { backgroundColor: theme.colors.inverseSurface }]}
                 >
-                  {chosenLabel}
-                </CustomText>
-                <MaterialCommunityIcons
-                  name="chevron-down"
-                  size={20}
-                  color={theme.colors.inverseOnSurface}
+                  <CustomText
+                    numberOfLines={1}
+                    style={[styles.pill_text, { color: theme.colors.inverseOnSurface }]}
+                  >
+                    {chosenLabel}
+                  </CustomText>
+                  <MaterialCommunityIcons
+                    name="chevron-down"
+                    size={20}
+                    color={theme.colors.inverseOnSurface}
+                  />
+                </CustomPressable>
+              }
+            >
+              {/* A code may be listed twice: the position keeps the items apart. */}
+              {choices.map((item, i) => (
+                <CustomMenu.Item
+                  key={`${i}-${item.value}`}
+                  testID={`committee-option-${item.value}`}
+                  title={item.label}
+                  onPress={() => {
+                    setMenuOpen(false);
+                    setSelectedCommitteeType(item.value);
+                  }}
                 />
-              </CustomPressable>
-            }
-          >
-            {/* A code may be listed twice: the position keeps the items apart. */}
-            {choices.map((item, i) => (
-              <CustomMenu.Item
-                key={`${i}-${item.value}`}
-                testID={`committee-option-${item.value}`}
-                title={item.label}
-                onPress={() => {
-                  setMenuOpen(false);
-                  setSelectedCommitteeType(item.value);
-                }}
-              />
-            ))}
-          </CustomMenu>
+              ))}
+            </CustomMenu>
+          </View>
           <CustomButton
             testID="committee-calendar-clear"
             mode="text"
@@ -225,8 +229,10 @@ const styles = StyleSheet.create({
   box: { borderWidth: 1, borderRadius: 10, overflow: 'hidden' },
   segments: { margin: 10 },
   filter_row: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 10 },
+  // Each segment as wide as its label, the rest shared: "Appointed" stays whole.
+  segment: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
+  picker_slot: { flex: 1 },
   pill: {
-    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 20,

@@ -11,6 +11,30 @@ import { openEditorLink } from './links';
 
 export const FEATURED_AD_SHOWN_MS = 10000;
 
+// The link button's height and its gap above.
+const BUTTON_ROOM = 40 + 20;
+
+/**
+ * The ad's box and picture for a frame and top inset. The picture keeps to
+ * the box, less the button's room when there is one, so the button stays on
+ * the screen above the tab bar.
+ */
+export function featuredAdLayout(
+  frame: { width: number; height: number },
+  top: number,
+  hasButton: boolean,
+) {
+  const boxHeight = frame.height - (250 - top);
+  return {
+    boxWidth: frame.width - 40,
+    boxHeight,
+    pictureHeight: Math.max(
+      0,
+      Math.min(frame.height - 200 - top, boxHeight - (hasButton ? BUTTON_ROOM : 0)),
+    ),
+  };
+}
+
 /** The featured ad over the home screen; it closes by itself after 10 s. */
 export function FeaturedAdModalView() {
   const dispatch = useAppDispatch();
@@ -31,8 +55,8 @@ export function FeaturedAdModalView() {
   if (!ad) return null;
 
   const close = () => dispatch(setFeaturedAdModal(''));
-  const boxWidth = frame.width - 40;
   const hasLink = typeof ad.ad_url === 'string' && ad.ad_url !== '';
+  const { boxWidth, boxHeight, pictureHeight } = featuredAdLayout(frame, insets.top, hasLink);
 
   return (
     <Modal visible transparent animationType="fade" onRequestClose={close}>
@@ -61,13 +85,13 @@ export function FeaturedAdModalView() {
               <MaterialCommunityIcons name="close" size={30} color="#FFFFFF" />
             </CustomPressable>
           </View>
-          <View style={{ width: boxWidth, height: frame.height - (250 - insets.top) }}>
+          <View style={{ width: boxWidth, height: boxHeight }} testID="featured-ad-box">
             <Animated.View entering={StretchInY.duration(750)}>
               <Image
                 testID="featured-ad-image"
                 source={ad.ad_image ? { uri: ad.ad_image } : undefined}
                 resizeMode="contain"
-                style={{ width: boxWidth, height: frame.height - 200 - insets.top }}
+                style={{ width: boxWidth, height: pictureHeight }}
               />
             </Animated.View>
             {hasLink ? (

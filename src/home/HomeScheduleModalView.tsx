@@ -197,6 +197,8 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   label: { width: 85, fontSize: 18 },
   value: { fontSize: 18 },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 16 },
-  button: { flex: 1, flexBasis: '50%', flexGrow: 1, borderRadius: 10 },
+  // Two buttons share the row in halves; a calendar button that needs a
+  // line of its own (the browser's) wraps under the book button.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 16 },
+  button: { flexGrow: 1, flexShrink: 1, flexBasis: 0, borderRadius: 10 },
 });

@@ -104,3 +104,14 @@ test('a failed save shows no notice; closing the viewer keeps the grid', async (
   expect(screen.queryByTestId('album-viewer')).toBeNull();
   expect(screen.getByTestId('album-cell-0')).toBeTruthy();
 });
+
+test.each(['load', 'error'])(
+  'the viewer spinner goes when the picture fires "%s"',
+  async (event) => {
+    await show({ tag: TAG, albumName: 'Spring Gala' }, pictures);
+    fireEvent.press(screen.getByTestId('album-cell-2'));
+    expect(screen.getByTestId('album-viewer-loading')).toBeTruthy();
+    fireEvent(screen.getByTestId('album-viewer-picture-2'), event, { nativeEvent: {} });
+    expect(screen.queryByTestId('album-viewer-loading')).toBeNull();
+  },
+);

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import { makeStore, renderWithProviders } from '../../../test-utils/render';
 import { setFeaturedAdModal, setFeaturedAdModalDetails } from '../../frame/store/modalHandler';
 import type { FeaturedAdRecord } from '../../types';
-import { FeaturedAdModalView } from '../FeaturedAdModalView';
+import { FeaturedAdModalView, featuredAdLayout } from '../FeaturedAdModalView';
 
 // The featured ad: its button, its closing and its own 10 s timer.
 
@@ -89,3 +89,23 @@ test('with no ad held it closes at once and draws nothing', () => {
   expect(screen.queryByTestId('featured-ad')).toBeNull();
   expect(status(store)).toBe('');
 });
+
+test.each([
+  [360, 740, 0, true],
+  [390, 844, 0, true],
+  [412, 915, 24, true],
+  [390, 844, 0, false],
+])(
+  'at %i x %i (top inset %i, button %s) the picture and button keep to the box',
+  (w, h, top, button) => {
+    const { boxWidth, boxHeight, pictureHeight } = featuredAdLayout(
+      { width: w, height: h },
+      top,
+      button,
+    );
+    expect([boxWidth, boxHeight]).toEqual([w - 40, h - 250 + top]);
+    // The button's 40 and its gap of 20 under the picture.
+    expect(pictureHeight + (button ? 60 : 0)).toBeLessThanOrEqual(boxHeight);
+    expect(pictureHeight).toBeGreaterThan(0);
+  },
+);
