@@ -8,7 +8,8 @@ import { CustomButton, CustomText } from '../frame/kit';
 import { KeptColourButton } from '../frame/kit/KeptColourButton';
 import { log } from '../frame/log';
 import { getAuthMemberData } from '../frame/store/authenticatedHandler';
-import type { AppStore, RootState } from '../frame/store/store';
+import { memberGuard } from '../frame/store/memberGuard';
+import type { AppStore } from '../frame/store/store';
 import {
   getVolunteerEventData,
   getVolunteerSignupData,
@@ -51,8 +52,6 @@ export const getPendingSignupShift = (): ShiftId | undefined => pendingShift;
 export const usePendingSignupShift = () =>
   useSyncExternalStore(subscribe, getPendingSignupShift, getPendingSignupShift);
 
-const memberNumberOf = (s: RootState) => getAuthMemberData(s)?.profile?.member_number;
-
 /**
  * Stores a fetched sign-up list only while the member it was fetched for is
  * still the one signed in; a fetch without a member may carry everyone's.
@@ -64,7 +63,7 @@ export function storeMemberSignups(
 ) {
   if (!Array.isArray(result)) return;
   if (fetchedFor === undefined || fetchedFor === null || fetchedFor === '') return;
-  if (memberNumberOf(store.getState()) !== fetchedFor) return;
+  if (!memberGuard(store.getState, fetchedFor)()) return;
   store.dispatch(setVolunteerSignupData(result));
 }
 

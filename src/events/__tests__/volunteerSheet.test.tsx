@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 import { buttonColours } from '../../../test-utils/buttonColours';
 import { makeStore, renderWithProviders } from '../../../test-utils/render';
-import { setAuthMemberData } from '../../frame/store/authenticatedHandler';
+import { setAuthMemberData, setAuthMemberNumber } from '../../frame/store/authenticatedHandler';
 import { clearMemberData } from '../../frame/store/memberReset';
 import { setVolunteerEventData, setVolunteerSignupData } from '../../frame/store/volunteerHandler';
 import type { MemberSession, VolunteerEventRecord, VolunteerSignup } from '../../types';
@@ -108,7 +108,10 @@ function openSheet({
   stored,
 }: { guest?: boolean; stored?: VolunteerSignup[] } = {}) {
   const store = makeStore();
-  if (!guest) store.dispatch(setAuthMemberData(MEMBER));
+  if (!guest) {
+    store.dispatch(setAuthMemberNumber(MEMBER.profile.member_number));
+    store.dispatch(setAuthMemberData(MEMBER));
+  }
   store.dispatch(setVolunteerEventData(EVENT));
   if (stored) store.dispatch(setVolunteerSignupData(stored));
   return renderWithProviders(<VolunteerModalView />, { store });
@@ -373,6 +376,7 @@ describe("no other member's sign-ups are stored", () => {
     const { store } = openSheet();
     act(() => {
       store.dispatch(clearMemberData());
+      store.dispatch(setAuthMemberNumber(undefined));
       store.dispatch(setAuthMemberData(undefined));
     });
     await act(async () => release(ok(held(1))));
