@@ -29,10 +29,38 @@ async function expectTitle(page, text) {
   assert.equal((await visible(page, 'header-title').first().textContent())?.trim(), text);
 }
 
-/** Whether the drawer's panel lies on the page (it waits off the right edge when closed). */
-async function drawerShown(page, width) {
-  const box = await page.getByTestId('drawer-content').boundingBox();
-  return box !== null && box.x < width - 1;
+/** Waits until the drawer's panel lies on the page, or off its right edge (closed). */
+async function waitForDrawer(page, width, shown) {
+  await page.waitForFunction(
+    ([w, want]) => {
+      const panel = document.querySelector('[data-testid="drawer-content"]');
+      return (panel !== null && panel.getBoundingClientRect().x < w - 1) === want;
+    },
+    [width, shown],
+    LONG,
+  );
+}
+
+/**
+ * Counts the history entries the page adds with no input of the person since
+ * the last Back or Forward: Chromium's Back button skips every entry of a
+ * page that does so, and would leave the app.
+ */
+function countUnearnedEntries(context) {
+  return context.addInitScript(() => {
+    if (window !== window.top) return;
+    let input = false;
+    window.unearnedEntries = 0;
+    for (const type of ['pointerdown', 'keydown']) {
+      window.addEventListener(type, (e) => (input = input || e.isTrusted), true);
+    }
+    window.addEventListener('popstate', () => (input = false));
+    const push = window.history.pushState.bind(window.history);
+    window.history.pushState = (...args) => {
+      if (!input) window.unearnedEntries += 1;
+      push(...args);
+    };
+  });
 }
 
 async function openMeetingSheet(page) {
@@ -44,7 +72,11 @@ async function openMeetingSheet(page) {
 for (const viewport of PHONE_SIZES) {
   test(`Back closes a sheet, goes a screen back and stays in the app at ${viewport.width} wide`, async () => {
     await resetServer();
-    const { page, errors, close } = await openApp({ colorScheme: 'dark', viewport });
+    const { page, errors, close } = await openApp({
+      colorScheme: 'dark',
+      viewport,
+      beforeLoad: countUnearnedEntries,
+    });
     try {
       await enterAsGuest(page);
       const address = page.url();
@@ -54,53 +86,42 @@ for (const viewport of PHONE_SIZES) {
       });
       await page.getByTestId('tab-events').click();
       await expectTitle(page, 'Events');
+
+      // After a sheet closed by its own cross, the next Back goes a screen back.
       await visible(page, 'events-tile-committees').click();
       await expectTitle(page, 'Committees');
-
-      // A sheet closed by its own cross leaves no Back press behind.
       await openMeetingSheet(page);
       await visible(page, 'committee-sheet-close').click();
       await page.getByTestId('committee-sheet').waitFor({ state: 'detached', ...LONG });
+      await page.goBack();
+      await expectTitle(page, 'Events');
 
+      await visible(page, 'events-tile-committees').click();
+      await expectTitle(page, 'Committees');
       await openMeetingSheet(page);
       await page.goBack();
       await page.getByTestId('committee-sheet').waitFor({ state: 'detached', ...LONG });
       await expectTitle(page, 'Committees');
-
       await page.goBack();
       await expectTitle(page, 'Events');
-      await visible(page, 'events-tile-committees').waitFor(LONG);
 
       await page.getByTestId('tab-menu').click();
-      await page.waitForFunction(
-        (w) => {
-          const box = document.querySelector('[data-testid="drawer-content"]');
-          return box && box.getBoundingClientRect().x < w - 1;
-        },
-        viewport.width,
-        LONG,
-      );
+      await waitForDrawer(page, viewport.width, true);
       await page.goBack();
-      await page.waitForFunction(
-        (w) => {
-          const box = document.querySelector('[data-testid="drawer-content"]');
-          return !box || box.getBoundingClientRect().x >= w - 1;
-        },
-        viewport.width,
-        LONG,
-      );
+      await waitForDrawer(page, viewport.width, false);
       await expectTitle(page, 'Events');
 
       // Forward cannot redo a step: it leaves the member where they are.
       await page.goForward();
       await page.waitForTimeout(300);
       await expectTitle(page, 'Events');
-      assert.equal(await drawerShown(page, viewport.width), false);
+      await waitForDrawer(page, viewport.width, false);
       assert.equal(await page.getByTestId('committee-sheet').count(), 0);
 
       assert.equal(new URL(page.url()).origin, new URL(APP_URL).origin);
       assert.equal(page.url(), address);
       assert.equal(await page.evaluate(() => window.sameLoad), true);
+      assert.equal(await page.evaluate(() => window.unearnedEntries), 0);
       await visible(page, 'bottom-nav').waitFor(LONG);
       assert.deepEqual(pageErrors(errors), []);
     } finally {
