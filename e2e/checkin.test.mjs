@@ -265,3 +265,107 @@ async function openEntryWithoutList(page, key) {
   await chooseFilter(page, 'events');
   await page.getByTestId(`checkin-event-card-${key}`).click();
 }
+
+/** Cuts every page's live feed and keeps new connections out until `feedBack`. */
+async function dropFeeds() {
+  await setFault({ path: '/realtime/v1/websocket', mode: 'drop' });
+  const r = await fetch(`${API_URL}/__admin/realtime/drop`, { method: 'POST' });
+  assert.equal(r.status, 200);
+  return (await r.json()).dropped;
+}
+
+async function feedBack() {
+  const r = await fetch(`${API_URL}/__admin/fault?path=/realtime/v1/websocket`, {
+    method: 'DELETE',
+  });
+  assert.equal(r.status, 200);
+}
+
+async function checkInFromSheet(page, key) {
+  await page.getByTestId(`checkin-row-${key}`).click();
+  await page.getByTestId('checkin-sheet-action').click();
+  await page.getByTestId('checkin-sheet').waitFor({ state: 'detached', ...LONG });
+}
+
+/** The entry's box and the search row lie inside the page's width. */
+async function assertTopInside(page) {
+  const width = page.viewportSize().width;
+  for (const id of [
+    'checkin-event-name',
+    'checkin-count-checked',
+    'checkin-count-registered',
+    'checkin-scan',
+  ]) {
+    const box = await page.getByTestId(id).boundingBox();
+    assert.ok(
+      box && box.x >= 0 && box.x + box.width <= width,
+      `${id} at ${JSON.stringify(box)} in ${width}`,
+    );
+  }
+}
+
+test('after its live feed drops and comes back, a second staff page shows what it missed', async () => {
+  await resetServer();
+  const first = await openApp({
+    colorScheme: 'light',
+    viewport: { width: 360, height: 780 },
+    camera: true,
+  });
+  const second = await openApp({
+    colorScheme: 'dark',
+    viewport: { width: 412, height: 860 },
+    camera: true,
+  });
+  try {
+    for (const { page } of [first, second]) {
+      collectDialogs(page);
+      await openCheckInTab(page);
+      await openEntry(page, '41004');
+      await waitForCount(page, 2);
+      await assertTopInside(page);
+    }
+
+    // Another staff phone checks John Smith in while this one's feed is down.
+    assert.ok((await dropFeeds()) >= 2);
+    await checkInFromSheet(first.page, '200123-0-880410');
+    await new Promise((r) => setTimeout(r, 1500));
+    assert.equal(await text(second.page.getByTestId('checkin-count-checked')), 'Checked In: 2');
+    await feedBack();
+    // The client reconnects by itself; the rejoin reads the set again.
+    for (const { page } of [second, first]) {
+      await waitForRow(page, '200123-0-880410', true);
+      await waitForCount(page, 3);
+    }
+    // The feed itself works again.
+    const r = await fetch(`${API_URL}/__admin/checkin`, {
+      method: 'PATCH',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        where: { event_id: '41004', member_number: 100001, guest_number: 1 },
+        set: { attended: false },
+      }),
+    });
+    assert.equal(r.status, 200);
+    await waitForCount(second.page, 2);
+
+    // A committee meeting's feed and read go by its own key, ETH-12.
+    for (const { page } of [first, second]) {
+      await page.getByTestId('checkin-back').click();
+      await page.getByTestId('checkin-calendar-rows').waitFor(LONG);
+      await openEntry(page, 'ETH-12', 'committees');
+      await waitForCount(page, 0);
+    }
+    await dropFeeds();
+    await checkInFromSheet(first.page, '200130');
+    await new Promise((r) => setTimeout(r, 1500));
+    assert.equal(await text(second.page.getByTestId('checkin-count-checked')), 'Checked In: 0');
+    await feedBack();
+    await waitForRow(second.page, '200130', true);
+    await waitForCount(second.page, 1);
+
+    assert.deepEqual([...pageErrors(first.errors), ...pageErrors(second.errors)], []);
+  } finally {
+    await first.close();
+    await second.close();
+  }
+});
