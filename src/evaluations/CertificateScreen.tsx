@@ -2,10 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Linking, StyleSheet, View } from 'react-native';
 import { Divider, Snackbar, useTheme } from 'react-native-paper';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
 import { CustomIconButton, CustomText, MainLayout } from '../frame/kit';
 import { log } from '../frame/log';
 import { getAuthMemberNumber } from '../frame/store/authenticatedHandler';
 import { useAppSelector } from '../frame/store/hooks';
+import { memberGuard } from '../frame/store/memberGuard';
+import type { AppStore } from '../frame/store/store';
 import { BAR_HEIGHT } from '../frame/tabbar/BottomNavLayout';
 import type { AppTheme } from '../frame/theme';
 import type { EvaluationHistoryEntry } from '../types';
@@ -34,6 +37,7 @@ type Props = {
 export function CertificateScreen({ navigation, route }: Props) {
   const theme = useTheme<AppTheme>();
   const frame = useSafeAreaFrame();
+  const { getState } = useStore() as AppStore;
   const memberNumber = useAppSelector(getAuthMemberNumber);
   const classInfo = route?.params?.classInfo;
 
@@ -67,12 +71,14 @@ export function CertificateScreen({ navigation, route }: Props) {
     }
     setSaving(true);
     setNotice(true);
+    const stillSignedIn = memberGuard(getState, memberNumber);
     const downloaded = await downloadDocument(url, fileName);
-    // The save step asks for a folder after the button is usable again.
-    if (downloaded) void saveFile(downloaded.uri, fileName, downloaded.mimeType);
+    // The save step asks for a folder after the button is usable again; a
+    // member who signed out meanwhile leaves no certificate to the next one.
+    if (downloaded && stillSignedIn()) void saveFile(downloaded.uri, fileName, downloaded.mimeType);
     setSaving(false);
     setNotice(false);
-  }, [fileName, url]);
+  }, [fileName, getState, memberNumber, url]);
 
   if (firstFrame) {
     return (

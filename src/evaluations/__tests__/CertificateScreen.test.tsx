@@ -39,6 +39,7 @@ async function show(
   store.dispatch(setAuthMemberNumber(100001));
   renderWithProviders(<CertificateScreen route={{ params: { classInfo } }} />, { store, theme });
   await act(async () => undefined);
+  return store;
 }
 
 const URL =
@@ -114,6 +115,19 @@ it.each([
   expect(download).toHaveBeenCalledWith(URL, '100001-BuyersSellers Law-certificate.pdf');
   expect(save).toHaveBeenCalledTimes(saves);
   expect(screen.queryByTestId('certificate-saving')).toBeNull();
+});
+
+it('a download that ends after the member signed out is not offered for saving', async () => {
+  let finish: (v: unknown) => void = () => undefined;
+  download.mockImplementation(() => new Promise((r) => (finish = r)));
+  const store = await show();
+  await press('certificate-share');
+  act(() => {
+    store.dispatch(setAuthMemberNumber(undefined));
+    store.dispatch(setAuthMemberNumber(100002));
+  });
+  await act(async () => finish({ uri: 'file:///cache/x.pdf', mimeType: 'application/pdf' }));
+  expect(save).not.toHaveBeenCalled();
 });
 
 it.each(['light', 'dark'] as const)(
