@@ -6,6 +6,7 @@ import {
   backMoves,
   entryShown,
   FIRST_STEP,
+  inputSeen,
   type NavState,
   type StepEffect,
 } from './historySteps';
@@ -68,6 +69,14 @@ function onPopState(event: PopStateEvent) {
   apply(entryShown(steps, typeof step === 'number' ? step : null, depth()));
 }
 
+// The events that count as the person's activation of the page (a touch
+// counts when it lifts; Escape never does).
+function onInput(event: Event) {
+  if (steps.earned || !event.isTrusted || (event as KeyboardEvent).key === 'Escape') return;
+  apply(inputSeen(steps, depth()));
+}
+const INPUT = ['pointerup', 'keydown'] as const;
+
 /** An open sheet that the Back button closes; returns its removal. */
 export function registerSheet(close: () => void): () => void {
   openSheets.push(close);
@@ -86,10 +95,12 @@ export function useBrowserBack() {
     steps = FIRST_STEP;
     window.history.replaceState({ [KEY]: 0 }, '');
     window.addEventListener('popstate', onPopState);
+    for (const type of INPUT) window.addEventListener(type, onInput, true);
     const unsubscribe = navigationRef.addListener('state', appChanged);
     appChanged();
     return () => {
       window.removeEventListener('popstate', onPopState);
+      for (const type of INPUT) window.removeEventListener(type, onInput, true);
       unsubscribe();
     };
   }, []);

@@ -71,8 +71,13 @@ export function backMoves(
   return moves;
 }
 
-/** Which of the app's entries is shown, and the one a traversal of ours is heading for. */
-export type Steps = { index: number; heading: number | null };
+/**
+ * Which of the app's entries is shown, the one a traversal of ours is heading
+ * for, and whether the person has given input since the last Back or
+ * Forward: an entry added without is one Chromium's Back button skips, with
+ * every other entry of the page, so an added step waits for the next input.
+ */
+export type Steps = { index: number; heading: number | null; earned: boolean };
 
 export type StepEffect =
   | { kind: 'push'; step: number }
@@ -80,7 +85,13 @@ export type StepEffect =
   | { kind: 'go'; delta: number }
   | { kind: 'back'; count: number };
 
-export const FIRST_STEP: Steps = { index: 0, heading: null };
+export const FIRST_STEP: Steps = { index: 0, heading: null, earned: false };
+
+const at = (index: number, heading: number | null = null, earned = false): Steps => ({
+  index,
+  heading,
+  earned,
+});
 
 /**
  * The app's depth (open sheets plus back steps) changed: add an entry per
@@ -90,11 +101,17 @@ export const FIRST_STEP: Steps = { index: 0, heading: null };
 export function appMoved(steps: Steps, depth: number): [Steps, StepEffect[]] {
   if (steps.heading !== null || depth === steps.index) return [steps, []];
   if (depth > steps.index) {
+    if (!steps.earned) return [steps, []];
     const effects: StepEffect[] = [];
     for (let step = steps.index + 1; step <= depth; step++) effects.push({ kind: 'push', step });
-    return [{ index: depth, heading: null }, effects];
+    return [at(depth, null, true), effects];
   }
-  return [{ index: steps.index, heading: depth }, [{ kind: 'go', delta: depth - steps.index }]];
+  return [at(steps.index, depth), [{ kind: 'go', delta: depth - steps.index }]];
+}
+
+/** The person pressed a key or a pointer: steps still without an entry get theirs. */
+export function inputSeen(steps: Steps, depth: number): [Steps, StepEffect[]] {
+  return appMoved({ ...steps, earned: true }, depth);
 }
 
 /**
@@ -111,18 +128,18 @@ export function entryShown(
 ): [Steps, StepEffect[]] {
   if (step === null) {
     const marked = steps.index + 1;
-    const [next, effects] = appMoved({ index: marked, heading: null }, depth);
+    const [next, effects] = appMoved(at(marked), depth);
     return [next, [{ kind: 'mark', step: marked }, ...effects]];
   }
-  if (step === steps.heading) return appMoved({ index: step, heading: null }, depth);
+  if (step === steps.heading) return appMoved(at(step), depth);
   if (step < steps.index) {
     const count = steps.index - step;
     // The depth the back presses leave; an entry beyond it is left at once.
-    const [next, effects] = appMoved({ index: step, heading: null }, Math.max(0, depth - count));
+    const [next, effects] = appMoved(at(step), Math.max(0, depth - count));
     return [next, [{ kind: 'back', count }, ...effects]];
   }
   if (step > steps.index) {
-    return [{ index: step, heading: steps.index }, [{ kind: 'go', delta: steps.index - step }]];
+    return [at(step, steps.index), [{ kind: 'go', delta: steps.index - step }]];
   }
-  return [{ index: step, heading: null }, []];
+  return [at(step), []];
 }

@@ -4,6 +4,7 @@ import {
   backMoves,
   entryShown,
   FIRST_STEP,
+  inputSeen,
   type NavState,
   type Steps,
 } from '../historySteps';
@@ -74,29 +75,35 @@ describe('backMoves', () => {
 });
 
 describe('history entries', () => {
-  const at = (index: number, heading: number | null = null): Steps => ({ index, heading });
+  // An entry shown, the entry our traversal heads for, input since the last Back.
+  const at = (index: number, heading: number | null = null, earned = false): Steps => ({
+    index,
+    heading,
+    earned,
+  });
+  const push = (...steps: number[]) => steps.map((step) => ({ kind: 'push', step }));
 
   test.each<[string, Steps, number, Steps, unknown[]]>([
-    ['no change', at(1), 1, at(1), []],
-    ['a screen opens', at(0), 1, at(1), [{ kind: 'push', step: 1 }]],
-    [
-      'a jump two steps deep adds two entries',
-      at(1),
-      3,
-      at(3),
-      [
-        { kind: 'push', step: 2 },
-        { kind: 'push', step: 3 },
-      ],
-    ],
-    ['the app goes back itself', at(2), 0, at(2, 0), [{ kind: 'go', delta: -2 }]],
-    ['nothing moves while heading for an entry', at(2, 0), 3, at(2, 0), []],
+    ['no change', at(1, null, true), 1, at(1, null, true), []],
+    ['a screen opens', at(0, null, true), 1, at(1, null, true), push(1)],
+    ['a jump two steps deep adds two entries', at(1, null, true), 3, at(3, null, true), push(2, 3)],
+    ['a step with no input since the last Back waits', at(1), 2, at(1), []],
+    ['the app goes back itself', at(2, null, true), 0, at(2, 0), [{ kind: 'go', delta: -2 }]],
+    ['nothing moves while heading for an entry', at(2, 0, true), 3, at(2, 0, true), []],
   ])('app moved: %s', (_name, steps, depth, next, effects) => {
     expect(appMoved(steps, depth)).toEqual([next, effects]);
   });
 
+  test.each<[string, Steps, number, Steps, unknown[]]>([
+    ['the waiting steps get their entries', at(1), 3, at(3, null, true), push(2, 3)],
+    ['nothing waits', at(1), 1, at(1, null, true), []],
+    ['no entry while heading for one', at(2, 0), 3, at(2, 0, true), []],
+  ])('input seen: %s', (_name, steps, depth, next, effects) => {
+    expect(inputSeen(steps, depth)).toEqual([next, effects]);
+  });
+
   test.each<[string, Steps, number | null, number, Steps, unknown[]]>([
-    ['Back runs one back press', at(2), 1, 2, at(1), [{ kind: 'back', count: 1 }]],
+    ['Back runs one back press', at(2, null, true), 1, 2, at(1), [{ kind: 'back', count: 1 }]],
     ['Back two entries at once', at(3), 1, 3, at(1), [{ kind: 'back', count: 2 }]],
     [
       'Back onto an entry beyond what the app can still go back to',
@@ -109,19 +116,26 @@ describe('history entries', () => {
         { kind: 'go', delta: -1 },
       ],
     ],
-    ['Forward returns to where it was', at(0), 1, 0, at(1, 0), [{ kind: 'go', delta: -1 }]],
+    [
+      'Forward returns to where it was',
+      at(0, null, true),
+      1,
+      0,
+      at(1, 0),
+      [{ kind: 'go', delta: -1 }],
+    ],
     ['our own traversal arrives', at(2, 0), 0, 0, at(0), []],
     [
-      'our traversal arrives after the app moved on',
-      at(2, 0),
+      'our traversal arrives after the app moved on: the step waits',
+      at(2, 0, true),
       0,
       1,
-      at(1),
-      [{ kind: 'push', step: 1 }],
+      at(0),
+      [],
     ],
     [
       'a typed fragment is numbered and left',
-      at(1),
+      at(1, null, true),
       null,
       1,
       at(2, 1),
@@ -149,12 +163,14 @@ describe('history entries', () => {
       }
       return effects;
     };
+    run(inputSeen(steps, 0));
     run(appMoved(steps, 1)); // a screen
     run(appMoved(steps, 2)); // its sheet
     expect(entries).toEqual([0, 1, 2]);
     expect(run(entryShown(steps, entries[--shown], 2))).toEqual([{ kind: 'back', count: 1 }]);
     run(appMoved(steps, 1));
     // The header's back arrow: the entry of the screen is left behind.
+    run(inputSeen(steps, 1));
     run(appMoved(steps, 0));
     run(entryShown(steps, entries[shown], 0));
     expect([shown, steps]).toEqual([0, at(0)]);
