@@ -317,8 +317,8 @@ test('after its live feed drops and comes back, a second staff page shows what i
     camera: true,
   });
   try {
+    const dialogs = [first, second].map(({ page }) => collectDialogs(page));
     for (const { page } of [first, second]) {
-      collectDialogs(page);
       await openCheckInTab(page);
       await openEntry(page, '41004');
       await waitForCount(page, 2);
@@ -363,6 +363,8 @@ test('after its live feed drops and comes back, a second staff page shows what i
     await waitForRow(second.page, '200130', true);
     await waitForCount(second.page, 1);
 
+    // The reads after each rejoin went through: no database alert.
+    assert.deepEqual(dialogs.flat(), []);
     assert.deepEqual([...pageErrors(first.errors), ...pageErrors(second.errors)], []);
   } finally {
     await first.close();
