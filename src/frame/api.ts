@@ -1,7 +1,6 @@
 import type { ApiResponse } from '../types';
 import { showAlert } from './alert';
 import { log } from './log';
-import { isInternetReachable } from './network';
 import { settings } from './settings';
 
 export type { ApiResponse } from '../types';
@@ -93,9 +92,22 @@ export async function apiData<T = unknown>(
   return (reply.body?.data ?? false) as T | false;
 }
 
+/**
+ * Whether the internet is reachable now (false when it cannot be told). Only
+ * failure paths ask, so the network check is imported then, not at start-up.
+ */
+export function isOnline(): Promise<boolean> {
+  return Promise.resolve()
+    .then(() => import('./onlineCheck'))
+    .then(
+      (m) => m.isInternetReachable(),
+      () => false,
+    );
+}
+
 /** The "Error" alert some calls show themselves, only while online. */
 export async function showIntermittentIssueAlert(): Promise<void> {
-  if (await isInternetReachable()) showAlert('Error', INTERMITTENT_ISSUE_TEXT);
+  if (await isOnline()) showAlert('Error', INTERMITTENT_ISSUE_TEXT);
 }
 
 function errorName(e: unknown): string {

@@ -1,8 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
-import * as LocalAuthentication from 'expo-local-authentication';
-import { getEvaluationsDataFetch } from '../classes/classHistory';
-import { computeLicenseFigures, getLicenseFacts, storeClassHistory } from '../classes/licenseState';
 import { showAlert } from '../frame/alert';
 import { log } from '../frame/log';
 import {
@@ -21,6 +18,7 @@ import { segmentForGuest } from '../frame/store/memberReset';
 import { store, type AppDispatch, type RootState } from '../frame/store/store';
 import type { LicenseInfo } from '../types';
 import { signInCall, toStoredSession, WRONG_CREDENTIALS_MESSAGE } from './auth';
+import { licenseModules } from './licenseModules';
 import { getFeaturedAdData } from './loaders';
 import { forgetMember, forgetStoredSignIn } from './logout';
 import { isPushCapableDevice, savePushNotificationToken } from './push';
@@ -145,6 +143,9 @@ export async function attemptLogin(
     return 'invalid';
   }
   const moment = new Date();
+  // Fetched while the sign-in call is out; a failure is met where it is awaited.
+  const licence = licenseModules();
+  licence.catch(() => undefined);
   const nobodyElse = memberGuard(getState);
   try {
     const reply = await signInCall(userName, password);
@@ -173,6 +174,8 @@ export async function attemptLogin(
 
     if (isPushCapableDevice()) await savePushNotificationToken(pushToken(), memberNumber);
 
+    const { computeLicenseFigures, getEvaluationsDataFetch, getLicenseFacts, storeClassHistory } =
+      await licence;
     const history = await getEvaluationsDataFetch(String(memberNumber));
     const attended = storeClassHistory(dispatch, history, {
       stored: getEvaluationData(getState()),
@@ -299,6 +302,8 @@ export async function handleBiometricAuth(
   typedPassword: string,
 ): Promise<string | null> {
   try {
+    // Only this press needs the biometric module.
+    const LocalAuthentication = await import('expo-local-authentication');
     if (!(await LocalAuthentication.isEnrolledAsync())) {
       showAlert('You currently have no biometric data on your device');
       return null;

@@ -2,19 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
 import { requestCalendarPermissions } from 'expo-calendar';
 import { Platform } from 'react-native';
-import { getEvaluationsDataFetch, type ClassHistory } from '../classes/classHistory';
-import {
-  completedClassAmount,
-  computeLicenseFigures,
-  getLicenseFacts,
-  storeClassHistory,
-  storeTypeAndMode,
-} from '../classes/licenseState';
+import type { ClassHistory } from '../classes/classHistory';
 import { showAlert } from '../frame/alert';
-import { INTERMITTENT_ISSUE_TEXT } from '../frame/api';
+import { INTERMITTENT_ISSUE_TEXT, isOnline } from '../frame/api';
 import { applyColorScheme } from '../frame/appearance';
 import { log } from '../frame/log';
-import { isInternetReachable } from '../frame/network';
 import {
   setAuthMemberData,
   setAuthMemberNumber,
@@ -50,6 +42,7 @@ import {
   getUpcomingClassesAndEvents,
   getVideoData,
 } from './loaders';
+import { licenseModules } from './licenseModules';
 import { lockPortrait } from './orientation';
 import { getNotificationBannerData } from './push';
 import { failureName, getSessionPassword, setSessionPassword, USER_INFO_KEY } from './session';
@@ -118,6 +111,12 @@ export async function prefetchClassHistoryData(
   type: string,
   stored: () => ClassHistory | false | null | undefined = () => undefined,
 ): Promise<void> {
+  const {
+    completedClassAmount,
+    computeLicenseFigures,
+    getEvaluationsDataFetch,
+    storeClassHistory,
+  } = await licenseModules();
   const history = await getEvaluationsDataFetch(String(memberNumber));
   const attended = storeClassHistory(dispatch, history, { stored: stored() });
   const { licenseInfo } = await computeLicenseFigures(
@@ -193,6 +192,9 @@ export async function checkLoggedIn(
     stillSignedIn = memberGuard(getState, stored.profile.member_number);
     dispatch = guardedDispatch(signedInDispatch, stillSignedIn);
 
+    // Fetched while the featured ad loads; a failure is met where it is awaited.
+    const licence = licenseModules();
+    licence.catch(() => undefined);
     const ad = await getFeaturedAdData(new Date(now).toISOString());
     if (ad) {
       dispatch(setFeaturedAdModalDetails(ad));
@@ -210,6 +212,7 @@ export async function checkLoggedIn(
     await AsyncStorage.setItem(USER_INFO_KEY, JSON.stringify(session));
 
     const memberNumber = session.profile.member_number;
+    const { getLicenseFacts, storeTypeAndMode } = await licence;
     const { licenseType, postOrCE, isExempt } = await getLicenseFacts(
       session.profile,
       storeTypeAndMode(dispatch),
@@ -235,7 +238,7 @@ export async function checkLoggedIn(
   } catch (e) {
     log.error('Error with check logged in:', failureName(e));
     if (!stillSignedIn()) return false;
-    const online = await isInternetReachable();
+    const online = await isOnline();
     showAlert('Error', online ? INTERMITTENT_ISSUE_TEXT : OFFLINE_TEXT);
     toAuth();
     return false;
