@@ -147,20 +147,23 @@ type Build = { name: string; url: string; ready: string };
 async function coldStarts(browser: Browser, builds: readonly Build[]) {
   const scripts: Record<string, string[]> = {};
   const byName = new Map(builds.map((b) => [b.name, b]));
+  const coldStart = async (build: Build, keepScripts = false) => {
+    const { context, page } = await open(browser, build.url, CPU_RATE);
+    try {
+      const at = await seenAt(page, build.ready);
+      if (keepScripts) scripts[build.name] = await scriptsBefore(page, at);
+      return at;
+    } finally {
+      await context.close();
+    }
+  };
+  // One untimed load of each first: the browser's and the server's own first
+  // page weighs on no build's figures.
+  if (!quick) for (const b of builds) await coldStart(b);
   const rounds = await timeRounds(
     builds.map((b) => b.name),
     RUNS,
-    async (name, i) => {
-      const build = byName.get(name) as Build;
-      const { context, page } = await open(browser, build.url, CPU_RATE);
-      try {
-        const at = await seenAt(page, build.ready);
-        if (i === 0) scripts[name] = await scriptsBefore(page, at);
-        return at;
-      } finally {
-        await context.close();
-      }
-    },
+    (name, i) => coldStart(byName.get(name) as Build, i === 0),
     (round, i) =>
       progress(
         `cold start ${i + 1}/${RUNS}: ${Object.entries(round)
