@@ -316,6 +316,7 @@ export function CheckInScreen({ navigation }: Props) {
         <View style={[styles.top, { backgroundColor: theme.colors.surface }]}>
           <CustomIconButton
             testID="checkin-back"
+            accessibilityLabel="Back"
             icon="chevron-left"
             mode="contained"
             // The material default draws the chevron in the container's own colour under this theme.
@@ -356,6 +357,7 @@ export function CheckInScreen({ navigation }: Props) {
         <View style={[styles.search_row, { backgroundColor: theme.colors.surface }]}>
           <TextInput
             testID="checkin-search"
+            accessibilityLabel="Search registrants"
             placeholder="Search"
             placeholderTextColor={theme.dark ? theme.colors.onSurfaceVariant : LIGHT_PLACEHOLDER}
             caretHidden
@@ -367,6 +369,7 @@ export function CheckInScreen({ navigation }: Props) {
           />
           <CustomIconButton
             testID="checkin-settings"
+            accessibilityLabel="Check-in settings"
             icon="cog-outline"
             iconColor="#FFA45E"
             size={28}
@@ -377,6 +380,7 @@ export function CheckInScreen({ navigation }: Props) {
           />
           <CustomIconButton
             testID="checkin-scan"
+            accessibilityLabel="Scan member card"
             icon="qrcode"
             iconColor={onText}
             size={28}

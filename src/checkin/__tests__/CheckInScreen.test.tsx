@@ -551,3 +551,19 @@ test.each(['light', 'dark'] as const)(
     expect(contrast(String(input.props.placeholderTextColor), rowColour)).toBeGreaterThan(3);
   },
 );
+
+test('the icon buttons and the search field are found by their names', async () => {
+  fetchRegistrants.mockResolvedValue([]);
+  const store = makeStore();
+  store.dispatch(setCheckinEventData(event));
+  renderWithProviders(<CheckInScreen navigation={{ dispatch: jest.fn() }} />, { store });
+  await act(async () => undefined);
+  for (const [name, testID] of [
+    ['Back', 'checkin-back'],
+    ['Check-in settings', 'checkin-settings'],
+    ['Scan member card', 'checkin-scan'],
+  ]) {
+    expect(screen.getByRole('button', { name }).props.testID).toBe(testID);
+  }
+  expect(screen.getByLabelText('Search registrants').props.testID).toBe('checkin-search');
+});
