@@ -7,6 +7,7 @@ import {
   LONG,
   openApp,
   pageErrors,
+  PHONE_SIZES,
   resetServer,
   signIn,
   typeInto,
@@ -21,11 +22,6 @@ const { contrast } = await tsImport('../test-utils/contrast.ts', import.meta.url
 
 after(closeBrowser);
 
-const SIZES = [
-  { width: 360, height: 740 },
-  { width: 390, height: 844 },
-  { width: 412, height: 915 },
-];
 const THEMES = ['light', 'dark'];
 // WCAG's least contrast for large text and controls.
 const READABLE = 3;
@@ -340,7 +336,7 @@ async function checkAlbumViewer(page, at) {
 }
 
 for (const theme of THEMES) {
-  for (const viewport of SIZES) {
+  for (const viewport of PHONE_SIZES) {
     const at = `${theme} ${viewport.width}x${viewport.height}`;
 
     test(`${at}: a member's featured ad, schedule sheets and evaluation wizard fit and read`, async () => {

@@ -6,6 +6,7 @@ import {
   LONG,
   openApp,
   pageErrors,
+  PHONE_SIZES,
   resetServer,
   signIn,
 } from './harness.mjs';
@@ -17,12 +18,7 @@ import {
 
 after(closeBrowser);
 
-const SIZES = [
-  { width: 360, height: 740 },
-  { width: 390, height: 844 },
-  { width: 412, height: 915 },
-];
-const CASES = SIZES.flatMap((viewport) =>
+const CASES = PHONE_SIZES.flatMap((viewport) =>
   ['light', 'dark'].map((colorScheme) => ({ viewport, colorScheme })),
 );
 const named = ({ viewport, colorScheme }) => `${viewport.width}x${viewport.height} ${colorScheme}`;
