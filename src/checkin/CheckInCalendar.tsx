@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Divider, useTheme } from 'react-native-paper';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PAGE_SIZE } from '../classes/classCalendarRules';
 import { mediumImpact } from '../frame/haptics';
-import { CustomButton, CustomPressable, CustomText } from '../frame/kit';
+import { CustomButton, CustomText } from '../frame/kit';
+import { FilterPill } from '../frame/picker/FilterPill';
 import { ListFailure, ListFooter, ListTitleRow } from '../frame/list';
 import type { Navigator } from '../frame/navigation/requests';
 import { CustomAnimatedFilterPickerModal } from '../frame/picker/CustomAnimatedFilterPickerModal';
@@ -154,25 +154,13 @@ export function CheckInCalendar({ navigation }: Props) {
         ]}
       >
         <View style={styles.filter_row}>
-          <CustomPressable
+          <FilterPill
             testID="checkin-filter-picker"
-            accessibilityRole="button"
+            style={styles.pill}
+            label={filterLabel}
             onPress={() => setPickerOpen(true)}
-            style={[styles.pill, { backgroundColor: theme.colors.inverseSurface }]}
-          >
-            <CustomText
-              numberOfLines={1}
-              style={[styles.pill_text, { color: theme.colors.inverseOnSurface }]}
-              testID="checkin-filter-label"
-            >
-              {filterLabel}
-            </CustomText>
-            <MaterialCommunityIcons
-              name="chevron-down"
-              size={20}
-              color={theme.colors.inverseOnSurface}
-            />
-          </CustomPressable>
+            labelTestID="checkin-filter-label"
+          />
           <CustomButton
             testID="checkin-calendar-clear"
             mode="text"
@@ -210,16 +198,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     padding: 10,
   },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 20,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    minWidth: 180,
-    justifyContent: 'space-between',
-  },
-  pill_text: { fontSize: 15, marginRight: 6 },
+  pill: { minWidth: 180 },
   content: { padding: 10 },
   spinner: { marginVertical: 40 },
   message: { alignItems: 'center', paddingVertical: 30, gap: 6 },

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Divider, SegmentedButtons, useTheme } from 'react-native-paper';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { mediumImpact } from '../frame/haptics';
-import { CustomButton, CustomMenu, CustomPressable, CustomText } from '../frame/kit';
+import { CustomButton, CustomMenu, CustomText } from '../frame/kit';
+import { FilterPill } from '../frame/picker/FilterPill';
 import { ListFailure, ListFooter, ListTitleRow } from '../frame/list';
 import { CustomAnimatedModal } from '../frame/modal/CustomAnimatedModal';
 import { getIsAuthenticated, getPostOrCE } from '../frame/store/authenticatedHandler';
@@ -207,24 +207,12 @@ export function ClassCalendar({ navigation }: Props) {
             visible={menuOpen}
             onDismiss={() => setMenuOpen(false)}
             anchor={
-              <CustomPressable
+              <FilterPill
                 testID="course-type-picker"
-                accessibilityRole="button"
+                style={styles.pill}
+                label={pickerLabel}
                 onPress={() => setMenuOpen(true)}
-                style={[styles.pill, { backgroundColor: theme.colors.inverseSurface }]}
-              >
-                <CustomText
-                  numberOfLines={1}
-                  style={[styles.pill_text, { color: theme.colors.inverseOnSurface }]}
-                >
-                  {pickerLabel}
-                </CustomText>
-                <MaterialCommunityIcons
-                  name="chevron-down"
-                  size={20}
-                  color={theme.colors.inverseOnSurface}
-                />
-              </CustomPressable>
+              />
             }
           >
             {pickerItems.map((item) => (
@@ -274,16 +262,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     padding: 10,
   },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 20,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    minWidth: 180,
-    justifyContent: 'space-between',
-  },
-  pill_text: { fontSize: 15, marginRight: 6 },
+  pill: { minWidth: 180 },
   content: { padding: 10 },
   spinner: { marginVertical: 40 },
   message: { alignItems: 'center', paddingVertical: 30, gap: 6 },

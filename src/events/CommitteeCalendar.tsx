@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider, SegmentedButtons, useTheme } from 'react-native-paper';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { mediumImpact } from '../frame/haptics';
-import { CustomButton, CustomMenu, CustomPressable, CustomText } from '../frame/kit';
+import { CustomButton, CustomMenu, CustomText } from '../frame/kit';
+import { FilterPill } from '../frame/picker/FilterPill';
 import { ListFailure, ListFooter } from '../frame/list';
 import { CustomAnimatedModal } from '../frame/modal/CustomAnimatedModal';
 import { useAppDispatch } from '../frame/store/hooks';
@@ -167,24 +167,11 @@ export function CommitteeCalendar({
               visible={menuOpen}
               onDismiss={() => setMenuOpen(false)}
               anchor={
-                <CustomPressable
+                <FilterPill
                   testID="committee-picker"
-                  accessibilityRole="button"
+                  label={chosenLabel}
                   onPress={() => setMenuOpen(true)}
-                  style={[styles.pill, { backgroundColor: theme.colors.inverseSurface }]}
-                >
-                  <CustomText
-                    numberOfLines={1}
-                    style={[styles.pill_text, { color: theme.colors.inverseOnSurface }]}
-                  >
-                    {chosenLabel}
-                  </CustomText>
-                  <MaterialCommunityIcons
-                    name="chevron-down"
-                    size={20}
-                    color={theme.colors.inverseOnSurface}
-                  />
-                </CustomPressable>
+                />
               }
             >
               {/* A code may be listed twice: the position keeps the items apart. */}
@@ -232,15 +219,6 @@ const styles = StyleSheet.create({
   // Each segment as wide as its label, the rest shared: "Appointed" stays whole.
   segment: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
   picker_slot: { flex: 1 },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 20,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    justifyContent: 'space-between',
-  },
-  pill_text: { fontSize: 15, marginRight: 6, flexShrink: 1 },
   content: { padding: 10 },
   message: { alignItems: 'center', paddingVertical: 30, gap: 6 },
   bold: { fontSize: 16, fontFamily: 'GraphikBold', textAlign: 'center' },
