@@ -32,7 +32,8 @@ try {
     },
   )
     .split('\0')
-    .filter((f) => f !== '' && existsSync(path.join(root, f)));
+    // node_modules is linked below, even where it is itself a link.
+    .filter((f) => f !== '' && f !== 'node_modules' && existsSync(path.join(root, f)));
   for (const f of files) {
     mkdirSync(path.dirname(path.join(copy, f)), { recursive: true });
     cpSync(path.join(root, f), path.join(copy, f));
