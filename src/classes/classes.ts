@@ -68,6 +68,11 @@ export async function getClassesCall(): Promise<ClassOrEventRecord[] | false | u
   return readClassOrEventRows<ClassOrEventRecord>(data).filter((r) => r.Comment !== 'staff');
 }
 
+/** "Call To Register": the association's main phone, in the dialer. */
+export function callToRegister(): void {
+  openOutsideLink(phoneLink()).catch(() => log.warn('Could not open the phone dialer'));
+}
+
 export function getClassName(record: ClassRecord | undefined | null): string {
   if (!record) return 'N/A';
   if (text(record.Convention_ID) !== '') {
@@ -227,9 +232,7 @@ export function getClassModalMainActionButton(
     return {
       label: 'Call To Register',
       disabled: false,
-      onPress: () => {
-        openOutsideLink(phoneLink()).catch(() => log.warn('Could not open the phone dialer'));
-      },
+      onPress: callToRegister,
     };
   }
   if (state === 2) return { label: 'Full', disabled: true };

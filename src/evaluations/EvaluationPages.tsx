@@ -13,6 +13,7 @@ import { Divider, HelperText, SegmentedButtons, TextInput, useTheme } from 'reac
 import Animated, { ReduceMotion, StretchInY, StretchOutY } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CustomButton, CustomText } from '../frame/kit';
+import { labelWideSegment } from '../frame/kit/shared';
 import type { AppTheme } from '../frame/theme';
 import type { EvaluationHistoryEntry } from '../types';
 import {
@@ -520,9 +521,7 @@ const styles = StyleSheet.create({
   question: { marginBottom: 12, gap: 8 },
   rating: { marginVertical: 4 },
   rating_label: { fontSize: 12 },
-  // Each segment as wide as its label, the rest shared: "Not Acceptable"
-  // keeps its whole label on a narrow phone.
-  segment: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
+  segment: labelWideSegment,
   comment: { marginVertical: 6 },
   review_line: { gap: 4, paddingVertical: 6 },
   nav_row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, marginVertical: 16 },

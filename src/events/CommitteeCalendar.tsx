@@ -4,6 +4,7 @@ import { Divider, SegmentedButtons, useTheme } from 'react-native-paper';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { mediumImpact } from '../frame/haptics';
 import { CustomButton, CustomMenu, CustomText } from '../frame/kit';
+import { labelWideSegment } from '../frame/kit/shared';
 import { FilterPill } from '../frame/picker/FilterPill';
 import { ListFailure, ListFooter } from '../frame/list';
 import { CustomAnimatedModal } from '../frame/modal/CustomAnimatedModal';
@@ -216,8 +217,7 @@ const styles = StyleSheet.create({
   box: { borderWidth: 1, borderRadius: 10, overflow: 'hidden' },
   segments: { margin: 10 },
   filter_row: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 10 },
-  // Each segment as wide as its label, the rest shared: "Appointed" stays whole.
-  segment: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
+  segment: labelWideSegment,
   picker_slot: { flex: 1 },
   content: { padding: 10 },
   message: { alignItems: 'center', paddingVertical: 30, gap: 6 },

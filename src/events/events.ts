@@ -1,11 +1,9 @@
-import { getClassWindow, toCount, type ClassRecord } from '../classes/classes';
+import { callToRegister, getClassWindow, toCount, type ClassRecord } from '../classes/classes';
 import { apiRequest } from '../frame/api';
 import { convertToDateString, formatDate, formatTime, isDatetimeBeforeNow } from '../frame/dates';
 import { log } from '../frame/log';
 import { readClassOrEventRows } from '../frame/records';
 import { pushRoute, type Navigator } from '../frame/navigation/requests';
-import { openOutsideLink } from '../frame/outsideLink';
-import { phoneLink } from '../home/homeCard';
 import { closeEventModal } from '../frame/store/modalHandler';
 import { store } from '../frame/store/store';
 import type { ClassOrEventRecord } from '../types';
@@ -204,9 +202,7 @@ export function getEventModalMainActionButton({
     return {
       label: 'Call To Register',
       disabled: false,
-      onPress: () => {
-        openOutsideLink(phoneLink()).catch(() => log.warn('Could not open the phone dialer'));
-      },
+      onPress: callToRegister,
     };
   }
   if (state === 2) return { label: 'Full', disabled: true };

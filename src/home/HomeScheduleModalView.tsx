@@ -7,17 +7,12 @@ import { calendarRequestFromRecord, showsAddToCalendar } from '../frame/calendar
 import { lightImpact, mediumImpact } from '../frame/haptics';
 import { CustomButton, CustomIconButton, CustomText } from '../frame/kit';
 import { pushRoute, targetPath, type Navigator } from '../frame/navigation/requests';
+import { withTextFields } from '../frame/calendar/recordText';
 import { settings } from '../frame/settings';
 import { useAppDispatch, useAppSelector } from '../frame/store/hooks';
 import { closeHomeScheduleModal, homeScheduleModalDetails } from '../frame/store/modalHandler';
 import type { AppTheme } from '../frame/theme';
-import {
-  getHasTime,
-  scheduleCourseText,
-  scheduleDateText,
-  scheduleLocationText,
-  withTextFields,
-} from './schedule';
+import { getHasTime, scheduleCourseText, scheduleDateText, scheduleLocationText } from './schedule';
 
 const BRAND_BLUE = '#003DA5';
 

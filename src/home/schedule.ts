@@ -2,15 +2,12 @@ import { getVolunteerSignupCall } from '../events/volunteer';
 import { pageClassList, type CalendarPage } from '../classes/classCalendarRules';
 import { decodeCourseType } from '../classes/courseTypes';
 import { apiRequest } from '../frame/api';
-import { textOf } from '../frame/calendar/recordText';
 import { formatDate, formatTime } from '../frame/dates';
 import { log } from '../frame/log';
-import { readClassOrEventRows } from '../frame/records';
+import { readClassOrEventRows, textOf } from '../frame/records';
 import { setScheduleData } from '../frame/store/classHistoryHandler';
 import { setVolunteerSignupData } from '../frame/store/volunteerHandler';
 import type { ClassOrEventRecord, VolunteerEventRecord, VolunteerSignup } from '../types';
-
-export { withTextFields } from '../frame/calendar/recordText';
 
 // The member's own schedule: the server's upcoming classes and events, the
 // volunteer shifts they hold, and the rules the widget and its sheet draw by.

@@ -1,5 +1,6 @@
 import type { ClassOrEventRecord } from '../../types';
-import { textOf, withTextFields } from './recordText';
+import { textOf } from '../records';
+import { withTextFields } from './recordText';
 
 describe('record texts', () => {
   test.each([

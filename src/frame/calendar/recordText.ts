@@ -3,8 +3,6 @@
 import type { ClassOrEventRecord } from '../../types';
 import { textOf } from '../records';
 
-export { textOf };
-
 const SHEET_TEXT_FIELDS = [
   'Event_Name',
   'Start_Date',

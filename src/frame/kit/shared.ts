@@ -35,3 +35,10 @@ export function isValidEmail(text: unknown): boolean {
   if (typeof text !== 'string' || text === '') return false;
   return EMAIL.test(text);
 }
+
+/**
+ * A segmented button's segment as wide as its label, the rest of the row
+ * shared: the kit's equal widths cut a long label ("Not Acceptable",
+ * "Appointed", "Suggested") on a narrow phone.
+ */
+export const labelWideSegment = { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' } as const;
