@@ -126,9 +126,9 @@ async function layoutFaults(page, { whole = [], texts = [] }) {
 }
 
 /** Checks the page as it stands once its entrances have played. */
-async function assertFits(page, what, spec) {
+async function assertFits(page, what, layout) {
   await page.waitForTimeout(500);
-  assert.deepEqual(await layoutFaults(page, spec), [], what);
+  assert.deepEqual(await layoutFaults(page, layout), [], what);
 }
 
 const visible = (page, testID) => page.getByTestId(testID).filter({ visible: true });
@@ -291,6 +291,18 @@ async function checkCommittees(page, at) {
   assert.deepEqual(await rect(page, 'committee-calendar-clear'), clear, at);
 }
 
+async function checkClassSegments(page, at) {
+  await visible(page, 'tab-education').click();
+  await visible(page, 'class-segment-suggested').waitFor(LONG);
+  const controls = [
+    'class-segment-all',
+    'class-segment-zoom_classes',
+    'class-segment-suggested',
+    'course-type-picker',
+  ];
+  await assertFits(page, `${at}: class calendar`, { whole: controls, texts: controls });
+}
+
 const VIEWER_TOP = [
   'album-viewer-download',
   'album-viewer-share',
@@ -339,13 +351,14 @@ for (const theme of THEMES) {
   for (const viewport of PHONE_SIZES) {
     const at = `${theme} ${viewport.width}x${viewport.height}`;
 
-    test(`${at}: a member's featured ad, schedule sheets and evaluation wizard fit and read`, async () => {
+    test(`${at}: a member's featured ad, schedule sheets, class filters and evaluation wizard fit and read`, async () => {
       await resetServer();
       const { page, errors, close } = await openApp({ colorScheme: theme, viewport });
       try {
         await signIn(page);
         await checkFeaturedAd(page, at);
         await checkScheduleSheets(page, at);
+        await checkClassSegments(page, at);
         await checkEvaluationWizard(page, at);
         assert.deepEqual(pageErrors(errors), []);
       } finally {

@@ -4,6 +4,7 @@ import { Divider, SegmentedButtons, useTheme } from 'react-native-paper';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { mediumImpact } from '../frame/haptics';
 import { CustomButton, CustomMenu, CustomText } from '../frame/kit';
+import { labelWideSegment } from '../frame/kit/shared';
 import { FilterPill } from '../frame/picker/FilterPill';
 import { ListFailure, ListFooter, ListTitleRow } from '../frame/list';
 import { CustomAnimatedModal } from '../frame/modal/CustomAnimatedModal';
@@ -195,7 +196,7 @@ export function ClassCalendar({ navigation }: Props) {
                   testID: `class-segment-${s.value}`,
                   checkedColor: '#FFFFFF',
                   uncheckedColor: onText,
-                  style: chosen ? { backgroundColor: BRAND_BLUE } : undefined,
+                  style: [styles.segment, chosen ? { backgroundColor: BRAND_BLUE } : null],
                 };
               })}
             />
@@ -263,6 +264,7 @@ const styles = StyleSheet.create({
     padding: 10,
   },
   pill: { minWidth: 180 },
+  segment: labelWideSegment,
   content: { padding: 10 },
   spinner: { marginVertical: 40 },
   message: { alignItems: 'center', paddingVertical: 30, gap: 6 },
